@@ -1,0 +1,84 @@
+import { randomBytes } from 'node:crypto';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { installAuth } from './auth.js';
+import { HttpError } from './http-error.js';
+import { registerRoutes } from './routes/index.js';
+import { createStore } from './store.js';
+
+export interface BuildAppOptions {
+  jwtSecret?: string | Uint8Array;
+  tokenLifetimeSeconds?: number;
+  allowedOrigins?: string[];
+  logger?: boolean;
+}
+
+// Documents are uploaded as base64 inside JSON.
+const BODY_LIMIT = 30 * 1024 * 1024;
+const DEFAULT_ORIGINS = ['http://localhost:8100', 'http://127.0.0.1:8100'];
+const DEFAULT_TOKEN_LIFETIME_SECONDS = 3600;
+
+// Without a configured secret, tokens live as long as the process.
+const processSecret = randomBytes(32);
+
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Le corps de la requête JSON est vide',
+  FST_ERR_CTP_INVALID_JSON_BODY: "Le corps de la requête n'est pas du JSON valide",
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Le corps de la requête est trop volumineux',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Type de contenu non pris en charge',
+};
+
+function jwtSecret(option: string | Uint8Array | undefined): Uint8Array {
+  const secret = option ?? process.env['STANDIN_JWT_SECRET'];
+  if (secret === undefined || secret === '') {
+    return processSecret;
+  }
+  return typeof secret === 'string' ? new TextEncoder().encode(secret) : secret;
+}
+
+function allowedOrigins(option: string[] | undefined): string[] {
+  if (option !== undefined) {
+    return option;
+  }
+  const fromEnv = (process.env['STANDIN_ALLOWED_ORIGINS'] ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  return fromEnv.length > 0 ? fromEnv : DEFAULT_ORIGINS;
+}
+
+/** The stand-in back end, configured but not listening; tests drive it with `inject`. */
+export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+
+  app.register(cors, {
+    origin: allowedOrigins(options.allowedOrigins),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+
+  app.decorate('store', createStore());
+  installAuth(app, {
+    secret: jwtSecret(options.jwtSecret),
+    lifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send({ error: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ error: CLIENT_ERRORS[error.code] ?? 'Requête invalide' });
+    }
+    request.log.error({ err: error }, 'unexpected failure');
+    return reply.code(500).send({ error: 'Erreur interne du serveur' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Ressource introuvable' }));
+
+  app.get('/health', async () => ({ ok: true }));
+  registerRoutes(app);
+
+  return app;
+}

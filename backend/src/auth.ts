@@ -1,0 +1,109 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { SignJWT, jwtVerify } from 'jose';
+import { HttpError } from './http-error.js';
+import type { Adherent, Store } from './store.js';
+
+export const SESSION_INVALIDE = 'Session expirée ou invalide';
+export const ACCES_REFUSE = 'Accès refusé';
+
+export interface TokenSettings {
+  secret: Uint8Array;
+  lifetimeSeconds: number;
+}
+
+type MemberHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+    /** preHandler: 401 unless a valid token names a known member. */
+    requireMember: MemberHook;
+    /** preHandler: no token is allowed, a bad one is refused. */
+    optionalMember: MemberHook;
+    signToken(adherent: Adherent): Promise<string>;
+  }
+  interface FastifyRequest {
+    /** The member named by the bearer token, set by `requireMember` or `optionalMember`. */
+    adherent: Adherent | null;
+  }
+}
+
+export function signToken(settings: TokenSettings, adherent: Pick<Adherent, 'ADH_NUM'>): Promise<string> {
+  const issuedAt = Math.floor(Date.now() / 1000);
+  return new SignJWT()
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setSubject(adherent.ADH_NUM)
+    .setIssuedAt(issuedAt)
+    .setExpirationTime(issuedAt + settings.lifetimeSeconds)
+    .sign(settings.secret);
+}
+
+/** The member number of a valid token; throws on a bad signature, a past expiry or a missing claim. */
+async function verifyToken(settings: TokenSettings, token: string): Promise<string> {
+  const { payload } = await jwtVerify(token, settings.secret, {
+    algorithms: ['HS256'],
+    requiredClaims: ['sub', 'iat', 'exp'],
+  });
+  return payload.sub as string;
+}
+
+const BEARER = /^Bearer +(\S+)$/i;
+
+async function identify(settings: TokenSettings, store: Store, request: FastifyRequest): Promise<Adherent> {
+  const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+  if (token === undefined) {
+    throw new HttpError(401, SESSION_INVALIDE);
+  }
+  let adhNum: string;
+  try {
+    adhNum = await verifyToken(settings, token);
+  } catch {
+    throw new HttpError(401, SESSION_INVALIDE);
+  }
+  const adherent = store.memberByNumber(adhNum);
+  if (adherent === undefined) {
+    throw new HttpError(401, SESSION_INVALIDE);
+  }
+  return adherent;
+}
+
+/** Decorates the root instance, so every route module sees the hooks. */
+export function installAuth(app: FastifyInstance, settings: TokenSettings): void {
+  app.decorateRequest('adherent', null);
+  app.decorate('signToken', (adherent: Adherent) => signToken(settings, adherent));
+  app.decorate('requireMember', async (request: FastifyRequest) => {
+    request.adherent = await identify(settings, app.store, request);
+  });
+  app.decorate('optionalMember', async (request: FastifyRequest) => {
+    if (request.headers.authorization !== undefined) {
+      request.adherent = await identify(settings, app.store, request);
+    }
+  });
+}
+
+/** The token's member, for handlers behind `requireMember`. */
+export function currentMember(request: FastifyRequest): Adherent {
+  if (request.adherent === null) {
+    throw new HttpError(401, SESSION_INVALIDE);
+  }
+  return request.adherent;
+}
+
+function sameMemberNumber(a: string, b: string): boolean {
+  // The app pads member numbers with zeros on the left for some operations.
+  const digits = /^\d+$/;
+  if (digits.test(a) && digits.test(b)) {
+    return a.replace(/^0+/, '') === b.replace(/^0+/, '');
+  }
+  return a === b;
+}
+
+/** 403 unless `adhNum`, taken from a body or a path, is the token's member. */
+export function assertOwnMember(request: FastifyRequest, adhNum: unknown): Adherent {
+  const adherent = currentMember(request);
+  const given = typeof adhNum === 'number' ? String(adhNum) : adhNum;
+  if (typeof given !== 'string' || !sameMemberNumber(given, adherent.ADH_NUM)) {
+    throw new HttpError(403, ACCES_REFUSE);
+  }
+  return adherent;
+}

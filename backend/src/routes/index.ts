@@ -1,0 +1,18 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+
+interface RouteModule {
+  prefix: string;
+  plugin: FastifyPluginAsync;
+}
+
+/**
+ * One module per path prefix, in `routes/<prefix>.ts`, declaring its paths without the prefix.
+ * Add a module here: { prefix: '/user', plugin: userRoutes }.
+ */
+const routeModules: RouteModule[] = [];
+
+export function registerRoutes(app: FastifyInstance): void {
+  for (const { prefix, plugin } of routeModules) {
+    app.register(plugin, { prefix });
+  }
+}

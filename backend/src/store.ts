@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+
+/** A person covered by a member's contract, other than the member. */
+export interface Beneficiaire {
+  /** "01" is the member; "02" a spouse, "03" a child. */
+  ADH_STATUT: string;
+  ADH_CIVILITE: string;
+  ADH_NOM: string;
+  ADH_PRENOM: string;
+  ADH_INSEE: string;
+  ADH_DATE_NAISSANCE: string;
+  ADH_REGIME_DETAIL: string;
+  ADH_REGIME_SS: string;
+}
+
+/** A member as routes see it: every field may be sent back as it stands. */
+export interface Adherent {
+  ADH_NUM: string;
+  ADH_IDENTIFIANT: string;
+  ADH_STATUT: string;
+  ADH_CIVILITE: string;
+  ADH_NOM: string;
+  ADH_PRENOM: string;
+  ADH_INSEE: string;
+  ADH_DATE_NAISSANCE: string;
+  ADH_ADR_APPET: string;
+  ADH_ADR_RESBAT: string;
+  ADH_ADR_NOVOIE: string;
+  ADH_ADR_LIEU: string;
+  ADH_ADR_CP: string;
+  ADH_ADR_VILLE: string;
+  ADH_PORTABLE: string;
+  ADH_TELEPHONE: string;
+  ADH_EMAIL: string;
+  ADH_REGIME_DETAIL: string;
+  ADH_REGIME_SS: string;
+  /** 1 when the password is a temporary one that the member must replace. */
+  passtemp: number;
+  beneficiaires: Beneficiaire[];
+}
+
+/** A member as written in data/adherents.json: the record and its password hash. */
+export interface AdherentEnregistre extends Adherent {
+  motDePasseHache: string;
+}
+
+/** The demo data, one key per file of data/. */
+export interface DonneesDemo {
+  adherents: AdherentEnregistre[];
+}
+
+function readJson<T>(fileName: string): T {
+  return JSON.parse(readFileSync(new URL(`../data/${fileName}`, import.meta.url), 'utf8')) as T;
+}
+
+const donneesInitiales: DonneesDemo = {
+  adherents: readJson('adherents.json'),
+};
+
+/**
+ * The data of one running back end, kept in memory. Password hashes are held apart from the
+ * member records so that no route can send one back by answering with a record.
+ */
+export class Store {
+  readonly adherents: Adherent[];
+  private readonly motsDePasseHaches = new Map<string, string>();
+
+  constructor(donnees: DonneesDemo) {
+    this.adherents = donnees.adherents.map(({ motDePasseHache, ...adherent }) => {
+      this.motsDePasseHaches.set(adherent.ADH_NUM, motDePasseHache);
+      return adherent;
+    });
+  }
+
+  memberByNumber(adhNum: string): Adherent | undefined {
+    return this.adherents.find((adherent) => adherent.ADH_NUM === adhNum);
+  }
+
+  memberByLogin(identifiant: string): Adherent | undefined {
+    return this.adherents.find((adherent) => adherent.ADH_IDENTIFIANT === identifiant);
+  }
+
+  passwordHashOf(adhNum: string): string | undefined {
+    return this.motsDePasseHaches.get(adhNum);
+  }
+}
+
+/** A fresh store on its own copy of the demo data: writes never reach another instance. */
+export function createStore(): Store {
+  return new Store(structuredClone(donneesInitiales));
+}

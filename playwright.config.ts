@@ -1,0 +1,65 @@
+import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+// The browser tests drive the system's Chromium: no browser is downloaded.
+function chromiumPath(): string {
+  const fromEnv = process.env['CHROME_PATH'];
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH désigne ${fromEnv}, qui n'existe pas.`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'Chromium est introuvable : installez-le (Debian : apt-get install chromium) ou indiquez son chemin dans CHROME_PATH.',
+  );
+}
+
+const standInPort = Number(process.env['E2E_STANDIN_PORT'] ?? 3100);
+const appPort = Number(process.env['E2E_APP_PORT'] ?? 8200);
+export const standInUrl = `http://127.0.0.1:${standInPort}`;
+const appUrl = `http://localhost:${appPort}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env['CI'] ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  use: {
+    baseURL: appUrl,
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumPath() },
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx backend/src/main.ts',
+      url: `${standInUrl}/health`,
+      env: { STANDIN_PORT: String(standInPort), STANDIN_ALLOWED_ORIGINS: appUrl },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx ng build --configuration test --define STANDIN_URL="'${standInUrl}'" && node scripts/serve-static.mjs dist/test ${appPort}`,
+      url: appUrl,
+      reuseExistingServer: false,
+      timeout: 300_000,
+    },
+  ],
+});

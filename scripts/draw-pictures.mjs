@@ -1,0 +1,549 @@
+#!/usr/bin/env node
+// Draws the application's own pictures with code and writes them as PNG files:
+// the four pictures built into src/assets/settings/ (as data-URL modules) and the
+// static pictures under public/assets/. Plain Node, no dependencies.
+//
+//   node scripts/draw-pictures.mjs
+//
+// Shapes are signed distance functions (negative inside, in pixels); a pixel's
+// coverage is taken from the distance at its centre, which gives smooth edges.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// ---------------------------------------------------------------------------
+// Palette
+
+const hex = (h, a = 255) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
+const TEAL = hex('#00656b');
+const TEAL_MID = hex('#86b8bb');
+const TEAL_LIGHT = hex('#cfe4e5');
+const TEAL_PALE = hex('#eef5f5');
+const ACCENT = hex('#f29100');
+const WHITE = hex('#ffffff');
+const GREY = hex('#d5dcdd');
+const TRANSPARENT = [0, 0, 0, 0];
+
+// ---------------------------------------------------------------------------
+// PNG encoder
+
+const CRC_TABLE = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'latin1');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** Filters one row with each of the five filters and keeps the one whose bytes look smallest. */
+function filterRow(row, prev, bpp) {
+  let best = null;
+  let bestScore = Infinity;
+  for (let type = 0; type <= 4; type++) {
+    const out = Buffer.alloc(row.length + 1);
+    out[0] = type;
+    let score = 0;
+    for (let i = 0; i < row.length; i++) {
+      const a = i >= bpp ? row[i - bpp] : 0;
+      const b = prev[i];
+      const c = i >= bpp ? prev[i - bpp] : 0;
+      const predictor = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
+      const v = (row[i] - predictor) & 0xff;
+      out[i + 1] = v;
+      score += v < 128 ? v : 256 - v;
+    }
+    if (score < bestScore) {
+      bestScore = score;
+      best = out;
+    }
+  }
+  return best;
+}
+
+/** 8-bit PNG: colour type 6 (RGBA) or 2 (RGB, alpha dropped). */
+function encodePng(canvas, colourType) {
+  const { width, height, pixels } = canvas;
+  const bpp = colourType === 6 ? 4 : 3;
+  const stride = width * bpp;
+  const rows = [];
+  let prev = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(stride);
+    for (let x = 0; x < width; x++) {
+      const s = (y * width + x) * 4;
+      const d = x * bpp;
+      row[d] = pixels[s];
+      row[d + 1] = pixels[s + 1];
+      row[d + 2] = pixels[s + 2];
+      if (bpp === 4) row[d + 3] = pixels[s + 3];
+    }
+    rows.push(filterRow(row, prev, bpp));
+    prev = row;
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = colourType;
+  // compression, filter method and interlace all 0
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------
+// Canvas and shapes
+
+class Canvas {
+  /**
+   * `smooth: false` gives hard edges: on very large pictures the blended edge
+   * pixels would cost more bytes than they are worth.
+   */
+  constructor(width, height, background = TRANSPARENT, { smooth = true } = {}) {
+    this.width = width;
+    this.height = height;
+    this.smooth = smooth;
+    this.pixels = new Uint8ClampedArray(width * height * 4);
+    for (let i = 0; i < this.pixels.length; i += 4) this.pixels.set(background, i);
+  }
+
+  /** Paints `colour` over the pixels inside `shape` (source-over). */
+  fill(shape, colour) {
+    const [x0, y0, x1, y1] = shape.box;
+    const left = Math.max(0, Math.floor(x0) - 1);
+    const top = Math.max(0, Math.floor(y0) - 1);
+    const right = Math.min(this.width, Math.ceil(x1) + 1);
+    const bottom = Math.min(this.height, Math.ceil(y1) + 1);
+    const p = this.pixels;
+    for (let y = top; y < bottom; y++) {
+      for (let x = left; x < right; x++) {
+        const d = shape.d(x + 0.5, y + 0.5);
+        const coverage = this.smooth ? Math.min(1, Math.max(0, 0.5 - d)) : d < 0 ? 1 : 0;
+        if (coverage === 0) continue;
+        const i = (y * this.width + x) * 4;
+        const sa = (colour[3] / 255) * coverage;
+        const da = p[i + 3] / 255;
+        const oa = sa + da * (1 - sa);
+        for (let k = 0; k < 3; k++) p[i + k] = (colour[k] * sa + p[i + k] * da * (1 - sa)) / oa;
+        p[i + 3] = oa * 255;
+      }
+    }
+    return this;
+  }
+}
+
+// A shape is { d(x, y): signed distance, box: [x0, y0, x1, y1] }.
+
+function rect(x0, y0, x1, y1, r = 0) {
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const hx = (x1 - x0) / 2 - r;
+  const hy = (y1 - y0) / 2 - r;
+  return {
+    box: [x0, y0, x1, y1],
+    d(x, y) {
+      const qx = Math.abs(x - cx) - hx;
+      const qy = Math.abs(y - cy) - hy;
+      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+    },
+  };
+}
+
+function circle(cx, cy, r) {
+  return { box: [cx - r, cy - r, cx + r, cy + r], d: (x, y) => Math.hypot(x - cx, y - cy) - r };
+}
+
+function ring(cx, cy, r, width) {
+  const o = r + width / 2;
+  return { box: [cx - o, cy - o, cx + o, cy + o], d: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2 };
+}
+
+/** A stroke from (ax, ay) to (bx, by) with round ends. */
+function line(ax, ay, bx, by, width) {
+  const w = width / 2;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy || 1;
+  return {
+    box: [Math.min(ax, bx) - w, Math.min(ay, by) - w, Math.max(ax, bx) + w, Math.max(ay, by) + w],
+    d(x, y) {
+      const t = Math.min(1, Math.max(0, ((x - ax) * dx + (y - ay) * dy) / len2));
+      return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w;
+    },
+  };
+}
+
+/** Convex polygon, points in clockwise order on screen (y down). */
+function polygon(points) {
+  const edges = points.map(([px, py], i) => {
+    const [qx, qy] = points[(i + 1) % points.length];
+    const len = Math.hypot(qx - px, qy - py);
+    // outward normal for clockwise order with y pointing down
+    return { px, py, nx: (qy - py) / len, ny: -(qx - px) / len };
+  });
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+    d: (x, y) => Math.max(...edges.map((e) => (x - e.px) * e.nx + (y - e.py) * e.ny)),
+  };
+}
+
+function union(...shapes) {
+  return {
+    box: [
+      Math.min(...shapes.map((s) => s.box[0])),
+      Math.min(...shapes.map((s) => s.box[1])),
+      Math.max(...shapes.map((s) => s.box[2])),
+      Math.max(...shapes.map((s) => s.box[3])),
+    ],
+    d: (x, y) => Math.min(...shapes.map((s) => s.d(x, y))),
+  };
+}
+
+function minus(shape, ...holes) {
+  const hole = union(...holes);
+  return { box: shape.box, d: (x, y) => Math.max(shape.d(x, y), -hole.d(x, y)) };
+}
+
+function intersect(a, b) {
+  return {
+    box: [Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3])],
+    d: (x, y) => Math.max(a.d(x, y), b.d(x, y)),
+  };
+}
+
+/** Outline of a rounded rectangle, `width` thick, centred on the given edges. */
+function frame(x0, y0, x1, y1, r, width) {
+  const inner = rect(x0, y0, x1, y1, r);
+  const w = width / 2;
+  return { box: [x0 - w, y0 - w, x1 + w, y1 + w], d: (x, y) => Math.abs(inner.d(x, y)) - w };
+}
+
+// ---------------------------------------------------------------------------
+// Block letters of the insurer's name. Each letter is drawn in a box of
+// width 0.72 × height, strokes 0.2 × height thick.
+
+const LETTER_WIDTH = 0.72;
+const LETTER_GAP = 0.16;
+
+function letter(ch, x, y, h) {
+  const w = LETTER_WIDTH * h;
+  const t = 0.2 * h;
+  switch (ch) {
+    case 'V': {
+      const half = t * 0.45;
+      return union(
+        polygon([[x, y], [x + 2 * half, y], [x + w / 2 + half, y + h], [x + w / 2 - half, y + h]]),
+        polygon([[x + w - 2 * half, y], [x + w, y], [x + w / 2 + half, y + h], [x + w / 2 - half, y + h]]),
+      );
+    }
+    case 'O':
+      return minus(rect(x, y, x + w, y + h, t * 0.5), rect(x + t, y + t, x + w - t, y + h - t));
+    case 'L':
+      return union(rect(x, y, x + t, y + h), rect(x, y + h - t, x + w, y + h));
+    case 'U':
+      return union(rect(x, y, x + t, y + h), rect(x + w - t, y, x + w, y + h), rect(x, y + h - t, x + w, y + h, 0));
+    default:
+      throw new Error(`no block letter for ${ch}`);
+  }
+}
+
+function wordWidth(word, h) {
+  return word.length * LETTER_WIDTH * h + (word.length - 1) * LETTER_GAP * h;
+}
+
+/** The word as one shape, its top-left corner at (x, y). */
+function word(text, x, y, h) {
+  const step = (LETTER_WIDTH + LETTER_GAP) * h;
+  return union(...[...text].map((ch, i) => letter(ch, x + i * step, y, h)));
+}
+
+const NAME = 'VOLU';
+
+// ---------------------------------------------------------------------------
+// Shared motifs
+
+/** Round logo mark: teal disc, white V, an accent dot between its arms. */
+function drawLogoMark(canvas, cx, cy, r) {
+  canvas.fill(circle(cx, cy, r), TEAL);
+  const h = r * 0.9;
+  const top = cy - h * 0.5;
+  canvas.fill(letter('V', cx - (LETTER_WIDTH * h) / 2, top, h), WHITE);
+  canvas.fill(circle(cx, top + h * 0.17, h * 0.08), ACCENT);
+}
+
+// ---------------------------------------------------------------------------
+// Built-in pictures
+
+function carteAdherent() {
+  const W = 1178;
+  const H = 1536;
+  const c = new Canvas(W, H);
+  const m = 24;
+  const r = 64;
+  c.fill(rect(m, m, W - m, H - m, r), GREY);
+  c.fill(rect(m + 4, m + 4, W - m - 4, H - m - 4, r - 4), WHITE);
+  // header band with the name, clipped to the card's rounded top
+  const band = intersect(rect(m + 4, m + 4, W - m - 4, H - m - 4, r - 4), rect(0, 0, W, 300));
+  c.fill(band, TEAL);
+  c.fill(rect(m + 4, 300, W - m - 4, 318), ACCENT);
+  const h = 140;
+  c.fill(word(NAME, (W - wordWidth(NAME, h)) / 2, 80, h), WHITE);
+  // light footer band
+  c.fill(intersect(rect(m + 4, m + 4, W - m - 4, H - m - 4, r - 4), rect(0, H - 170, W, H)), TEAL_PALE);
+  c.fill(rect(m + 4, H - 172, W - m - 4, H - 168), TEAL_LIGHT);
+  return c;
+}
+
+function fondDecompte() {
+  const W = 1586;
+  const H = 2244;
+  const c = new Canvas(W, H, WHITE);
+  c.fill(rect(0, 0, W, 220), TEAL);
+  c.fill(rect(0, 220, W, 236), ACCENT);
+  const h = 120;
+  c.fill(word(NAME, 90, 50, h), WHITE);
+  c.fill(rect(90, H - 150, W - 90, H - 144), TEAL_LIGHT);
+  return c;
+}
+
+function footerDecompteBand() {
+  const W = 2372;
+  const H = 238;
+  const c = new Canvas(W, H, WHITE);
+  c.fill(rect(0, 0, W, 14), ACCENT);
+  c.fill(rect(0, 14, W, H), TEAL);
+  const h = 110;
+  c.fill(word(NAME, W - 120 - wordWidth(NAME, h), 70, h), WHITE);
+  return c;
+}
+
+function logo(size, options) {
+  const c = new Canvas(size, size, TRANSPARENT, options);
+  drawLogoMark(c, size / 2, size / 2, size * 0.47);
+  return c;
+}
+
+// ---------------------------------------------------------------------------
+// Static pictures
+
+function headerWordmark() {
+  const W = 240;
+  const H = 64;
+  const c = new Canvas(W, H);
+  drawLogoMark(c, 32, 32, 28);
+  const h = 36;
+  c.fill(word(NAME, 76, 12, h), TEAL);
+  c.fill(rect(76, 54, 76 + wordWidth(NAME, h), 58, 2), ACCENT);
+  return c;
+}
+
+function signInLogo() {
+  const S = 512;
+  const c = new Canvas(S, S);
+  drawLogoMark(c, S / 2, 200, 165);
+  const h = 75;
+  c.fill(word(NAME, (S - wordWidth(NAME, h)) / 2, 395, h), TEAL);
+  return c;
+}
+
+/** Sign-in progress: three steps, the first `done` of them filled. */
+function authent(done) {
+  const W = 300;
+  const H = 40;
+  const c = new Canvas(W, H);
+  const xs = [50, 150, 250];
+  for (let i = 0; i < 2; i++) c.fill(line(xs[i] + 18, 20, xs[i + 1] - 18, 20, 4), i + 1 < done ? TEAL : TEAL_MID);
+  xs.forEach((x, i) => {
+    if (i < done) c.fill(circle(x, 20, 14), i === done - 1 ? ACCENT : TEAL);
+    else c.fill(ring(x, 20, 12, 4), TEAL_MID);
+  });
+  return c;
+}
+
+// Menu pictograms, drawn on a 64 × 64 grid, strokes 5 wide.
+const S = 5;
+const pictos = {
+  AccueilPage: (c) => {
+    c.fill(line(8, 31, 32, 10, S), TEAL).fill(line(32, 10, 56, 31, S), TEAL);
+    c.fill(minus(frame(16, 28, 48, 54, 2, S), rect(27, 38, 37, 60)), TEAL);
+    c.fill(rect(27, 38, 37, 54, 1), ACCENT);
+  },
+  DecomptePage: (c) => {
+    // receipt with a euro sign
+    c.fill(frame(14, 8, 50, 56, 3, S), TEAL);
+    const euro = minus(ring(34, 32, 10, 4.5), polygon([[34, 32], [48, 20], [48, 44]]));
+    c.fill(euro, ACCENT);
+    c.fill(rect(20, 28, 34, 31.5), ACCENT).fill(rect(20, 33.5, 34, 37), ACCENT);
+  },
+  CotisationPage: (c) => {
+    // stack of coins and one standing coin
+    for (const y of [48, 39, 30]) c.fill(frame(8, y, 36, y + 6, 3, 4), TEAL);
+    c.fill(circle(46, 30, 13), ACCENT);
+    c.fill(ring(46, 30, 7.5, 2.5), WHITE);
+  },
+  ContratPage: (c) => {
+    // page with a folded corner and lines of text
+    c.fill(minus(frame(14, 8, 50, 56, 3, S), polygon([[30, 0], [64, 0], [64, 34]])), TEAL);
+    c.fill(line(38, 8, 50, 20, S), TEAL).fill(line(38, 8, 38, 20, S - 1), TEAL).fill(line(38, 20, 50, 20, S - 1), TEAL);
+    for (const y of [29, 37, 45]) c.fill(line(22, y, 42, y, 3.5), y === 45 ? ACCENT : TEAL);
+  },
+  ContactPage: (c) => {
+    // envelope
+    c.fill(frame(8, 16, 56, 48, 3, S), TEAL);
+    c.fill(line(10, 18, 32, 35, S), TEAL).fill(line(32, 35, 54, 18, S), TEAL);
+  },
+  CartePage: (c) => {
+    // membership card: stripe and chip
+    c.fill(frame(6, 14, 58, 50, 5, S), TEAL);
+    c.fill(rect(8, 22, 56, 28), TEAL);
+    c.fill(rect(14, 34, 26, 43, 2), ACCENT);
+    c.fill(line(32, 38, 48, 38, 3), TEAL).fill(line(32, 44, 44, 44, 3), TEAL);
+  },
+  DocumentPage: (c) => {
+    // folder
+    c.fill(polygon([[8, 16], [24, 16], [30, 22], [30, 26], [8, 26]]), TEAL);
+    c.fill(frame(8, 22, 56, 50, 3, S), TEAL);
+    c.fill(line(16, 36, 48, 36, 3.5), ACCENT);
+  },
+  DossierPage: (c) => {
+    // upload: arrow into a tray
+    c.fill(line(32, 10, 32, 38, S), ACCENT);
+    c.fill(line(20, 22, 32, 10, S), ACCENT).fill(line(32, 10, 44, 22, S), ACCENT);
+    c.fill(line(10, 38, 10, 52, S), TEAL).fill(line(10, 52, 54, 52, S), TEAL).fill(line(54, 52, 54, 38, S), TEAL);
+  },
+  ProfessionnelPage: (c) => {
+    // medical cross in a circle
+    c.fill(ring(32, 32, 24, S), TEAL);
+    c.fill(union(rect(27, 17, 37, 47, 2), rect(17, 27, 47, 37, 2)), ACCENT);
+  },
+  NoticePage: (c) => {
+    // capsule, one half of each colour
+    const pill = line(18, 46, 46, 18, 20);
+    const half = polygon([[0, 0], [64, 64], [0, 64]]);
+    c.fill(intersect(pill, half), TEAL);
+    c.fill(minus(pill, half), ACCENT);
+    c.fill(line(22, 28, 30, 20, 3), WHITE);
+  },
+  PilulierPage: (c) => {
+    // pill box: lid and two rows of compartments
+    c.fill(rect(8, 12, 56, 20, 3), ACCENT);
+    c.fill(frame(10, 24, 54, 52, 3, S), TEAL);
+    c.fill(line(10, 38, 54, 38, 4), TEAL).fill(line(24.7, 24, 24.7, 52, 4), TEAL).fill(line(39.3, 24, 39.3, 52, 4), TEAL);
+  },
+  PortefeuilleDigitalPage: (c) => {
+    // wallet with its clasp
+    c.fill(line(12, 18, 46, 10, 4), TEAL);
+    c.fill(frame(8, 18, 54, 54, 5, S), TEAL);
+    c.fill(rect(38, 29, 58, 43, 4), TEAL);
+    c.fill(circle(45, 36, 3), ACCENT);
+  },
+  ParametrePage: (c) => {
+    // gear: eight teeth round a ring
+    const teeth = [];
+    for (let k = 0; k < 8; k++) {
+      const a = (k * Math.PI) / 4;
+      const ux = Math.cos(a);
+      const uy = Math.sin(a);
+      const corner = (along, across) => [32 + ux * along - uy * across, 32 + uy * along + ux * across];
+      teeth.push(polygon([corner(14, 5), corner(14, -5), corner(26, -4), corner(26, 4)]));
+    }
+    c.fill(minus(union(circle(32, 32, 19), ...teeth), circle(32, 32, 8)), TEAL);
+    c.fill(ring(32, 32, 8, 3), ACCENT);
+  },
+  AboutPage: (c) => {
+    c.fill(ring(32, 32, 24, S), TEAL);
+    c.fill(circle(32, 20, 4), ACCENT);
+    c.fill(line(32, 30, 32, 46, 6), TEAL);
+  },
+  MentionPage: (c) => {
+    // scales
+    c.fill(line(32, 12, 32, 52, S), TEAL).fill(line(20, 54, 44, 54, S), TEAL);
+    c.fill(line(12, 18, 52, 18, 4), TEAL);
+    c.fill(circle(32, 12, 4), ACCENT);
+    for (const x of [14, 50]) {
+      c.fill(line(x, 18, x - 8, 36, 2.5), TEAL).fill(line(x, 18, x + 8, 36, 2.5), TEAL);
+      c.fill(intersect(circle(x, 36, 10), rect(x - 11, 36, x + 11, 48)), ACCENT);
+    }
+  },
+  logout: (c) => {
+    // door left open, arrow leaving it
+    c.fill(line(34, 10, 12, 10, S), TEAL).fill(line(12, 10, 12, 54, S), TEAL).fill(line(12, 54, 34, 54, S), TEAL);
+    c.fill(line(34, 10, 34, 20, S), TEAL).fill(line(34, 44, 34, 54, S), TEAL);
+    c.fill(line(24, 32, 54, 32, S), ACCENT);
+    c.fill(line(44, 22, 54, 32, S), ACCENT).fill(line(54, 32, 44, 42, S), ACCENT);
+  },
+};
+
+function picto(draw) {
+  const c = new Canvas(64, 64);
+  draw(c);
+  return c;
+}
+
+// ---------------------------------------------------------------------------
+// Output
+
+const sizes = [];
+
+function writePng(relPath, canvas, colourType = 6) {
+  const png = encodePng(canvas, colourType);
+  const file = join(ROOT, relPath);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png);
+  sizes.push([relPath, png.length]);
+  return png;
+}
+
+function writeModule(relPath, constant, canvas, colourType) {
+  const png = encodePng(canvas, colourType);
+  const source =
+    '// Generated by scripts/draw-pictures.mjs: edit the script, not this file.\n' +
+    `export const ${constant} =\n  'data:image/png;base64,${png.toString('base64')}';\n`;
+  const file = join(ROOT, relPath);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, source);
+  sizes.push([`${relPath} (PNG ${png.length} B)`, Buffer.byteLength(source)]);
+}
+
+writeModule('src/assets/settings/carteAdherent.ts', 'carteAdherentBase64', carteAdherent(), 6);
+writeModule('src/assets/settings/fonddecompte.ts', 'FondDecompte', fondDecompte(), 2);
+writeModule('src/assets/settings/footerDecompte.ts', 'footerDecompte', footerDecompteBand(), 2);
+writeModule('src/assets/settings/logobase64.ts', 'logoBase64', logo(2048, { smooth: false }), 6);
+
+writePng('public/assets/imgs/Kestro/logo.png', headerWordmark());
+writePng('public/assets/imgs/logo-header-256.png', logo(256));
+writePng('public/assets/imgs/Kestro/logo-1024.png', signInLogo());
+for (const step of [1, 2, 3]) writePng(`public/assets/imgs/Kestro/authent${step}.png`, authent(step));
+for (const [nom, draw] of Object.entries(pictos)) writePng(`public/assets/pictos/32/Kestro/${nom}.png`, picto(draw));
+
+for (const [path, bytes] of sizes) console.log(`${String(bytes).padStart(8)}  ${path}`);

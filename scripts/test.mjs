@@ -1,0 +1,22 @@
+// Every suite: unit tests, the stand-in's own tests, the browser tests. All run; the exit
+// code is non-zero when any failed.
+import { spawnSync } from 'node:child_process';
+
+const suites = [
+  ['unit', ['ng', 'test', '--watch=false']],
+  ['back end', ['vitest', 'run', '--config', 'backend/vitest.config.ts']],
+  ['browser', ['playwright', 'test']],
+];
+
+const failed = [];
+for (const [name, args] of suites) {
+  console.log(`\n=== Tests : ${name} ===`);
+  const { status } = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  if (status !== 0) failed.push(name);
+}
+
+if (failed.length) {
+  console.error(`\nÉchec : ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nTous les tests sont passés.');

@@ -1,0 +1,40 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import localeFr from '@angular/common/locales/fr';
+import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { platformProviders } from '../platform';
+import { MyApp } from './app.component';
+import { CUSTOM_TRANSITIONS, ModalTransitionName, ModalTransitions } from './transitions';
+
+// French formats whatever the device's language: registered before the module starts.
+registerLocaleData(localeFr, 'fr');
+
+@NgModule({
+  declarations: [MyApp],
+  imports: [BrowserModule, IonApp, IonNav],
+  providers: [
+    provideZonelessChangeDetection(),
+    // An empty back-button text only changes iOS: the other mode shows the arrow alone anyway.
+    provideIonicAngular({ backButtonText: '' }),
+    provideHttpClient(),
+    { provide: LOCALE_ID, useValue: 'fr-FR' },
+    { provide: DEFAULT_CURRENCY_CODE, useValue: 'EUR' },
+    ...platformProviders,
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {
+  constructor(private readonly transitions: ModalTransitions) {
+    this.setCustomTransitions();
+  }
+
+  private setCustomTransitions(): void {
+    for (const name of Object.keys(CUSTOM_TRANSITIONS) as ModalTransitionName[]) {
+      this.transitions.register(name, CUSTOM_TRANSITIONS[name]);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ScreenName, findScreen } from './screens';
+
+export type NavParams = Record<string, unknown>;
+
+/**
+ * The one way to change screens: over the root navigation, always by a screen of the table,
+ * never by segment or address. Named parameters are handed as the same objects.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly modals = inject(ModalController);
+  private nav: HTMLIonNavElement | null = null;
+
+  /** Called once by the root component with its root navigation. */
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+  }
+
+  async push(screen: ScreenName, params?: NavParams): Promise<void> {
+    const component = await findScreen(screen).load();
+    await this.root().push(component, params);
+  }
+
+  async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
+    const component = await findScreen(screen).load();
+    await this.root().setRoot(component, params);
+  }
+
+  async pop(): Promise<void> {
+    await this.root().pop();
+  }
+
+  async popTo(index: number): Promise<void> {
+    await this.root().popTo(index);
+  }
+
+  async popToRoot(): Promise<void> {
+    await this.root().popToRoot();
+  }
+
+  /** Shows a screen as a modal page and resolves with the result it is closed with, if any. */
+  async modal<R = unknown>(screen: ScreenName, params?: NavParams): Promise<R | undefined> {
+    const component = await findScreen(screen).load();
+    const modal = await this.modals.create({ component, componentProps: params });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<R>();
+    return data;
+  }
+
+  private root(): HTMLIonNavElement {
+    if (!this.nav) throw new Error('La navigation racine n’est pas prête.');
+    return this.nav;
+  }
+}

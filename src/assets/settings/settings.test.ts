@@ -1,0 +1,50 @@
+import { carteAdherentBase64 } from './carteAdherent';
+import { FondDecompte } from './fonddecompte';
+import { footerDecompte } from './footerDecompte';
+import { logoBase64 } from './logobase64';
+import { ENV } from './settings';
+
+describe('ENV', () => {
+  it('holds the 91 settings of the build', () => {
+    expect(Object.keys(ENV)).toHaveLength(91);
+  });
+
+  it('keeps the blanks and line breaks of its labels', () => {
+    expect(ENV.decompteRechRealiseLabel).toBe('réalisés entre le  ');
+    expect(ENV.decompteRechRealiseSuiteLabel).toBe('et le  ');
+    expect(ENV.decompteHeaderCol4Kestro).toBe('Remboursement VOLU ');
+    expect(ENV.decompteHeaderCol4PDF.split('\n')).toEqual(['Remb.', 'VOLU', 'Mutuelles']);
+    expect(ENV.decompteFooter).toBe(' ');
+  });
+
+  it('gives each screen key one title row, and none to the messaging screens', () => {
+    expect(ENV.menuPage).toHaveLength(15);
+    expect(ENV.menuPage.filter((e) => e.nom === 'PilulierPage')).toEqual([
+      {
+        title: 'Pilulier',
+        component: 'PilulierComptePage',
+        picto: 'assets/pictos/32/Kestro/PilulierPage.png',
+        nom: 'PilulierPage',
+      },
+    ]);
+    expect(ENV.menuPage.filter((e) => e.nom === 'MessagerieListePage')).toEqual([]);
+  });
+});
+
+describe('built-in pictures', () => {
+  it.each([
+    ['carteAdherentBase64', carteAdherentBase64, 1178, 1536, 6],
+    ['FondDecompte', FondDecompte, 1586, 2244, 2],
+    ['footerDecompte', footerDecompte, 2372, 238, 2],
+    ['logoBase64', logoBase64, 2048, 2048, 6],
+  ])('%s is a %i × %i PNG data URL, 8 bits, colour type %i', (_name, dataUrl, width, height, colourType) => {
+    const prefix = 'data:image/png;base64,';
+    expect(dataUrl.startsWith(prefix)).toBe(true);
+    // signature (8), IHDR length and type (8), width, height, bit depth, colour type
+    const head = Uint8Array.from(atob(dataUrl.slice(prefix.length, prefix.length + 36)), (c) => c.charCodeAt(0));
+    const view = new DataView(head.buffer);
+    expect([...head.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(String.fromCharCode(...head.subarray(12, 16))).toBe('IHDR');
+    expect([view.getUint32(16), view.getUint32(20), head[24], head[25]]).toEqual([width, height, 8, colourType]);
+  });
+});

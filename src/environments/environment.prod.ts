@@ -1,0 +1,19 @@
+// Production build. The address type only admits https: a plain http back end fails the build.
+type HttpsAddress = `https://${string}`;
+
+const kestroFront: HttpsAddress = 'https://api.volu.example.fr';
+const openMedicamentWSURL: HttpsAddress = 'https://api.volu.example.fr/api/medicaments';
+
+export const environment = {
+  production: true,
+  kestroFront,
+  openMedicamentWSURL,
+  ONESIGNAL_APP_ID: '5c3e1f0a-7b2d-4e8f-9a61-0d4b2c7e9f13',
+  ONESIGNAL_GOOGLE_PROJECT_ID: '418273645091',
+  app_id: '1456789012',
+  package_name: 'fr.volu.adherent',
+  identifiantApercu: 'apercu@volu.example.fr',
+  touchIDClientSecret: 'vOlU-demo-7k2Qp',
+  numeroOrganismeCarte: '77512345',
+  numeroISante: '64812397',
+};

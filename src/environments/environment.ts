@@ -1,0 +1,18 @@
+// Development and test builds: the stand-in back end on this machine.
+// The test run may build against a stand-in on another port (ng build --define STANDIN_URL=...).
+declare const STANDIN_URL: string | undefined;
+const standIn = typeof STANDIN_URL === 'string' ? STANDIN_URL : 'http://127.0.0.1:3000';
+
+export const environment = {
+  production: false,
+  kestroFront: standIn,
+  openMedicamentWSURL: standIn + '/api/medicaments',
+  ONESIGNAL_APP_ID: '5c3e1f0a-7b2d-4e8f-9a61-0d4b2c7e9f13',
+  ONESIGNAL_GOOGLE_PROJECT_ID: '418273645091',
+  app_id: '1456789012',
+  package_name: 'fr.volu.adherent',
+  identifiantApercu: 'apercu@volu.example.fr',
+  touchIDClientSecret: 'vOlU-demo-7k2Qp',
+  numeroOrganismeCarte: '77512345',
+  numeroISante: '64812397',
+};

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+
+@Component({
+  selector: 'page-cotisation',
+  imports: [PageHeaderComponent, IonContent],
+  template: `<app-page-header nom="CotisationPage" /><ion-content class="ion-padding"></ion-content>`,
+})
+export class CotisationPage {}
