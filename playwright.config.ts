@@ -24,6 +24,8 @@ function chromiumPath(): string {
 const standInPort = Number(process.env['E2E_STANDIN_PORT'] ?? 3100);
 const appPort = Number(process.env['E2E_APP_PORT'] ?? 8200);
 export const standInUrl = `http://127.0.0.1:${standInPort}`;
+// Known to the tests, so that they can sign tokens of their own (expired ones, for instance).
+export const standInJwtSecret = 'secret-des-tests-navigateur-uniquement';
 const appUrl = `http://localhost:${appPort}`;
 
 export default defineConfig({
@@ -51,7 +53,7 @@ export default defineConfig({
     {
       command: 'npx tsx backend/src/main.ts',
       url: `${standInUrl}/health`,
-      env: { STANDIN_PORT: String(standInPort), STANDIN_ALLOWED_ORIGINS: appUrl },
+      env: { STANDIN_PORT: String(standInPort), STANDIN_ALLOWED_ORIGINS: appUrl, STANDIN_JWT_SECRET: standInJwtSecret },
       reuseExistingServer: false,
       timeout: 60_000,
     },
