@@ -1,0 +1,23 @@
+import { GenereclePipe } from './generecle';
+
+describe('generecle', () => {
+  const pipe = new GenereclePipe();
+
+  it.each([
+    ['2550814168025', '38'],
+    ['1850578006084', '91'],
+    ['0000000000096', '01'],
+    ['0', '97'],
+    ['2550814168025 38', '38'],
+    [2550814168025, '38'],
+    ['269052A135002', '85'],
+    ['269052B135002', '15'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [0, ''],
+    ['INCONNU', ''],
+  ])('%j gives %j', (value, expected) => {
+    expect(pipe.transform(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,18 @@
+import { MaskIbanPipe } from './mask-iban';
+
+describe('maskIban', () => {
+  const pipe = new MaskIbanPipe();
+
+  it.each([
+    ['FR7630006000011234567890189', 'FR76' + '*'.repeat(21) + '89'],
+    ['FR76 3000 6000', 'FR76********00'],
+    ['ABCDEF', 'ABCDEF'],
+    ['ABCDE', 'ABCDE'],
+    ['', ''],
+    [null, null],
+    [undefined, undefined],
+    [12345678, 12345678],
+  ])('%j gives %j', (value, expected) => {
+    expect(pipe.transform(value)).toBe(expected);
+  });
+});
