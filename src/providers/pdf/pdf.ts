@@ -4,7 +4,7 @@ type PdfMake = (typeof import('pdfmake/build/pdfmake'))['default'];
 
 let pdfMake: Promise<PdfMake> | undefined;
 
-/** The library and its fonts weigh about 800 KB compressed: loaded the first time a PDF is built. */
+/** The library and its fonts weigh about 600 KB compressed: loaded the first time a PDF is built. */
 function loadPdfMake(): Promise<PdfMake> {
   pdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(
     ([{ default: library }, { default: fonts }]) => {
