@@ -573,7 +573,7 @@ const tutorial = [
     for (const [y, w] of [[22, 16], [30, 12], [38, 14]]) c.fill(line(25, y, 25 + w, y, 3), y === 30 ? ACCENT : TEAL_MID);
   },
   // the membership card at hand
-  (c) => pictos.CartePage(c),
+  pictos.CartePage,
 ];
 
 function tutorialPicture(draw) {
@@ -586,29 +586,27 @@ function tutorialPicture(draw) {
 // ---------------------------------------------------------------------------
 // The stand-in's home slides, in a landscape and a portrait format
 
-const slideIcons = {
-  teleconsultation: (c) => {
-    phone(c);
-    c.fill(union(rect(29, 22, 35, 40, 1.5), rect(23, 28, 41, 34, 1.5)), ACCENT);
-  },
-  vaccination: (c) => {
-    // syringe, drawn along a diagonal
-    c.fill(line(14, 50, 8, 56, 3), TEAL);
-    c.fill(line(20, 44, 40, 24, 13), TEAL);
-    c.fill(line(22, 42, 36, 28, 6), ACCENT);
-    c.fill(line(40, 24, 50, 14, 3.5), TEAL).fill(line(44, 12, 52, 20, 4), TEAL);
-    c.fill(line(21, 43, 13, 51, 1.8), TEAL);
-  },
-  'carte-tiers-payant': (c) => pictos.CartePage(c),
-  'apercu-adhesion': (c) => pictos.AccueilPage(c),
-};
+function teleconsultationIcon(c) {
+  phone(c);
+  c.fill(union(rect(29, 22, 35, 40, 1.5), rect(23, 28, 41, 34, 1.5)), ACCENT);
+}
 
+function vaccinationIcon(c) {
+  // syringe, drawn along a diagonal
+  c.fill(line(14, 50, 8, 56, 3), TEAL);
+  c.fill(line(20, 44, 40, 24, 13), TEAL);
+  c.fill(line(22, 42, 36, 28, 6), ACCENT);
+  c.fill(line(40, 24, 50, 14, 3.5), TEAL).fill(line(44, 12, 52, 20, 4), TEAL);
+  c.fill(line(21, 43, 13, 51, 1.8), TEAL);
+}
+
+// `icon: null` shows the logo mark.
 const slides = [
-  { name: 'teleconsultation', background: TEAL, icon: slideIcons.teleconsultation },
-  { name: 'vaccination', background: hex('#2b5f8a'), icon: slideIcons.vaccination },
-  { name: 'carte-tiers-payant', background: ACCENT, icon: slideIcons['carte-tiers-payant'] },
+  { name: 'teleconsultation', background: TEAL, icon: teleconsultationIcon },
+  { name: 'vaccination', background: hex('#2b5f8a'), icon: vaccinationIcon },
+  { name: 'carte-tiers-payant', background: ACCENT, icon: pictos.CartePage },
   { name: 'apercu-bienvenue', background: TEAL, icon: null },
-  { name: 'apercu-adhesion', background: hex('#4a8f94'), icon: slideIcons['apercu-adhesion'] },
+  { name: 'apercu-adhesion', background: hex('#4a8f94'), icon: pictos.AccueilPage },
 ];
 
 function slidePicture({ background, icon }, width, height) {
@@ -676,10 +674,13 @@ writePng('public/assets/imgs/logo-header-256.png', logo(256));
 writePng('public/assets/imgs/Kestro/logo-1024.png', signInLogo());
 for (const step of [1, 2, 3]) writePng(`public/assets/imgs/Kestro/authent${step}.png`, authent(step));
 for (const [nom, draw] of Object.entries(pictos)) writePng(`public/assets/pictos/32/Kestro/${nom}.png`, picto(draw));
-for (const [nom, draw] of Object.entries({ ...pictos, ...tilePictos })) {
-  if (['AccueilPage', 'AboutPage', 'MentionPage', 'ParametrePage', 'logout'].includes(nom)) continue;
-  writePng(`public/assets/pictos/128/Kestro/${nom}.png`, tilePicto(draw));
-}
+// The stems that the stand-in's tiles name.
+const tileStems = [
+  'DecomptePage', 'CotisationPage', 'ContratPage', 'ContactPage', 'CartePage', 'DocumentPage',
+  'DossierPage', 'ProfessionnelPage', 'NoticePage', 'PilulierPage', 'PortefeuilleDigitalPage', 'MessageriePage',
+];
+const allPictos = { ...pictos, ...tilePictos };
+for (const stem of tileStems) writePng(`public/assets/pictos/128/Kestro/${stem}.png`, tilePicto(allPictos[stem]));
 writePng('public/assets/imgs/picto-error-big.png', errorPicture());
 tutorial.forEach((draw, i) => writePng(`public/assets/imgs/tuto-0${i + 1}.png`, tutorialPicture(draw)));
 for (const slide of slides) {
