@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Draws the application's own pictures with code and writes them as PNG files:
-// the four pictures built into src/assets/settings/ (as data-URL modules) and the
-// static pictures under public/assets/. Plain Node, no dependencies.
+// the four pictures built into src/assets/settings/ (as data-URL modules), the
+// static pictures under public/assets/, and the home slides that the stand-in back
+// end serves from backend/public/slides/. Plain Node, no dependencies.
 //
 //   node scripts/draw-pictures.mjs
 //
@@ -238,6 +239,26 @@ function intersect(a, b) {
   return {
     box: [Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3])],
     d: (x, y) => Math.max(a.d(x, y), b.d(x, y)),
+  };
+}
+
+/**
+ * A canvas on which shapes given on another grid are drawn `scale` times larger, their
+ * origin moved to (dx, dy): the 64-pixel pictograms serve at any size.
+ */
+function scaled(canvas, scale, dx = 0, dy = 0) {
+  return {
+    fill(shape, colour) {
+      const [x0, y0, x1, y1] = shape.box;
+      canvas.fill(
+        {
+          box: [dx + x0 * scale, dy + y0 * scale, dx + x1 * scale, dy + y1 * scale],
+          d: (x, y) => shape.d((x - dx) / scale, (y - dy) / scale) * scale,
+        },
+        colour,
+      );
+      return this;
+    },
   };
 }
 
@@ -504,6 +525,114 @@ const pictos = {
   },
 };
 
+// Pictograms of the home tiles only.
+const tilePictos = {
+  MessageriePage: (c) => {
+    // speech bubble with three dots
+    c.fill(frame(8, 12, 56, 44, 6, S), TEAL);
+    c.fill(polygon([[18, 42], [30, 42], [16, 56]]), TEAL);
+    for (const x of [22, 32, 42]) c.fill(circle(x, 28, 3.5), ACCENT);
+  },
+};
+
+/** A home tile's pictogram: the 64-pixel drawing, larger, on a white disc that shows on any tile colour. */
+function tilePicto(draw) {
+  const c = new Canvas(128, 128);
+  c.fill(circle(64, 64, 62), WHITE);
+  const k = 1.375;
+  draw(scaled(c, k, 64 - 32 * k, 64 - 32 * k));
+  return c;
+}
+
+function errorPicture() {
+  const c = new Canvas(256, 256);
+  c.fill(circle(128, 128, 120), TEAL_PALE);
+  c.fill(ring(128, 128, 96, 16), TEAL);
+  c.fill(line(128, 74, 128, 140, 22), ACCENT);
+  c.fill(circle(128, 176, 13), ACCENT);
+  return c;
+}
+
+/** A phone seen from the front, on the 64 grid, with room for a picture on its screen. */
+function phone(c) {
+  c.fill(frame(18, 4, 46, 60, 6, 4), TEAL);
+  c.fill(line(28, 10, 36, 10, 3), TEAL);
+  c.fill(circle(32, 54, 2.5), TEAL);
+}
+
+const tutorial = [
+  // the application on the phone
+  (c) => {
+    phone(c);
+    c.fill(circle(32, 31, 9), TEAL);
+    c.fill(letter('V', 32 - LETTER_WIDTH * 4.5, 27, 9), WHITE);
+  },
+  // reimbursements followed on the phone
+  (c) => {
+    phone(c);
+    for (const [y, w] of [[22, 16], [30, 12], [38, 14]]) c.fill(line(25, y, 25 + w, y, 3), y === 30 ? ACCENT : TEAL_MID);
+  },
+  // the membership card at hand
+  pictos.CartePage,
+];
+
+function tutorialPicture(draw) {
+  const c = new Canvas(480, 480);
+  c.fill(circle(240, 240, 232), TEAL_PALE);
+  draw(scaled(c, 6, 240 - 32 * 6, 240 - 32 * 6));
+  return c;
+}
+
+// ---------------------------------------------------------------------------
+// The stand-in's home slides, in a landscape and a portrait format
+
+function teleconsultationIcon(c) {
+  phone(c);
+  c.fill(union(rect(29, 22, 35, 40, 1.5), rect(23, 28, 41, 34, 1.5)), ACCENT);
+}
+
+function vaccinationIcon(c) {
+  // syringe, drawn along a diagonal
+  c.fill(line(14, 50, 8, 56, 3), TEAL);
+  c.fill(line(20, 44, 40, 24, 13), TEAL);
+  c.fill(line(22, 42, 36, 28, 6), ACCENT);
+  c.fill(line(40, 24, 50, 14, 3.5), TEAL).fill(line(44, 12, 52, 20, 4), TEAL);
+  c.fill(line(21, 43, 13, 51, 1.8), TEAL);
+}
+
+// `icon: null` shows the logo mark.
+const slides = [
+  { name: 'teleconsultation', background: TEAL, icon: teleconsultationIcon },
+  { name: 'vaccination', background: hex('#2b5f8a'), icon: vaccinationIcon },
+  { name: 'carte-tiers-payant', background: ACCENT, icon: pictos.CartePage },
+  { name: 'apercu-bienvenue', background: TEAL, icon: null },
+  { name: 'apercu-adhesion', background: hex('#4a8f94'), icon: pictos.AccueilPage },
+];
+
+function slidePicture({ background, icon }, width, height) {
+  const c = new Canvas(width, height, background);
+  const landscape = width > height * 2;
+  const u = Math.min(width, height);
+  const cx = landscape ? width * 0.72 : width / 2;
+  const cy = landscape ? height / 2 : height * 0.54;
+  // soft discs behind the picture
+  c.fill(circle(cx - u * 0.5, cy + u * 0.35, u * 0.45), [255, 255, 255, 28]);
+  c.fill(circle(cx + u * 0.55, cy - u * 0.4, u * 0.3), [255, 255, 255, 36]);
+  const r = u * 0.34;
+  if (icon) {
+    c.fill(circle(cx, cy, r), WHITE);
+    const k = (r * 1.5) / 64;
+    icon(scaled(c, k, cx - 32 * k, cy - 32 * k));
+  } else {
+    c.fill(circle(cx, cy, r + u * 0.03), WHITE);
+    drawLogoMark(c, cx, cy, r);
+  }
+  const h = u * (landscape ? 0.16 : 0.1);
+  c.fill(word(NAME, u * 0.12, u * 0.1, h), WHITE);
+  c.fill(rect(0, height - u * 0.03, width, height), background === ACCENT ? TEAL : ACCENT);
+  return c;
+}
+
 function picto(draw) {
   const c = new Canvas(64, 64);
   draw(c);
@@ -545,5 +674,18 @@ writePng('public/assets/imgs/logo-header-256.png', logo(256));
 writePng('public/assets/imgs/Kestro/logo-1024.png', signInLogo());
 for (const step of [1, 2, 3]) writePng(`public/assets/imgs/Kestro/authent${step}.png`, authent(step));
 for (const [nom, draw] of Object.entries(pictos)) writePng(`public/assets/pictos/32/Kestro/${nom}.png`, picto(draw));
+// The stems that the stand-in's tiles name.
+const tileStems = [
+  'DecomptePage', 'CotisationPage', 'ContratPage', 'ContactPage', 'CartePage', 'DocumentPage',
+  'DossierPage', 'ProfessionnelPage', 'NoticePage', 'PilulierPage', 'PortefeuilleDigitalPage', 'MessageriePage',
+];
+const allPictos = { ...pictos, ...tilePictos };
+for (const stem of tileStems) writePng(`public/assets/pictos/128/Kestro/${stem}.png`, tilePicto(allPictos[stem]));
+writePng('public/assets/imgs/picto-error-big.png', errorPicture());
+tutorial.forEach((draw, i) => writePng(`public/assets/imgs/tuto-0${i + 1}.png`, tutorialPicture(draw)));
+for (const slide of slides) {
+  writePng(`backend/public/slides/${slide.name}-paysage.png`, slidePicture(slide, 1200, 400), 2);
+  writePng(`backend/public/slides/${slide.name}-portrait.png`, slidePicture(slide, 800, 500), 2);
+}
 
 for (const [path, bytes] of sizes) console.log(`${String(bytes).padStart(8)}  ${path}`);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { ChapitreAPropos, ChapitreMention, Slides, TuileMenu } from './contenus.js';
 
 /** A person covered by a member's contract, other than the member. */
 export interface Beneficiaire {
@@ -47,6 +48,13 @@ export interface AdherentEnregistre extends Adherent {
 /** The demo data, one key per file of data/. */
 export interface DonneesDemo {
   adherents: AdherentEnregistre[];
+  menus: TuileMenu[];
+  slides: Slides;
+  /** Chapters by insurer code. */
+  aPropos: Record<string, ChapitreAPropos[]>;
+  mentions: Record<string, ChapitreMention[]>;
+  /** Number of new documents by member number. */
+  nouveauxDocuments: Record<string, number>;
 }
 
 function readJson<T>(fileName: string): T {
@@ -55,6 +63,11 @@ function readJson<T>(fileName: string): T {
 
 const donneesInitiales: DonneesDemo = {
   adherents: readJson('adherents.json'),
+  menus: readJson('menus.json'),
+  slides: readJson('slides.json'),
+  aPropos: readJson('a-propos.json'),
+  mentions: readJson('mentions.json'),
+  nouveauxDocuments: readJson('nouveaux-documents.json'),
 };
 
 /**
@@ -63,9 +76,19 @@ const donneesInitiales: DonneesDemo = {
  */
 export class Store {
   readonly adherents: Adherent[];
+  readonly menus: TuileMenu[];
+  readonly slides: Slides;
+  readonly aPropos: Record<string, ChapitreAPropos[]>;
+  readonly mentions: Record<string, ChapitreMention[]>;
+  readonly nouveauxDocuments: Record<string, number>;
   private readonly motsDePasseHaches = new Map<string, string>();
 
   constructor(donnees: DonneesDemo) {
+    this.menus = donnees.menus;
+    this.slides = donnees.slides;
+    this.aPropos = donnees.aPropos;
+    this.mentions = donnees.mentions;
+    this.nouveauxDocuments = donnees.nouveauxDocuments;
     this.adherents = donnees.adherents.map(({ motDePasseHache, ...adherent }) => {
       this.motsDePasseHaches.set(adherent.ADH_NUM, motDePasseHache);
       return adherent;

@@ -1,10 +1,34 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Navigation } from '../../app/navigation';
 
+/**
+ * Shown when the home screen cannot build its tiles: as the root page, or pushed over the
+ * home screen (its back control then leads back there). Retrying starts again from sign-in.
+ */
 @Component({
   selector: 'page-error',
-  imports: [PageHeaderComponent, IonContent],
-  template: `<app-page-header nom="ErrorPage" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  templateUrl: './error.html',
+  styleUrl: './error.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ErrorPage {}
+export class ErrorPage {
+  private readonly navigation = inject(Navigation);
+
+  constructor() {
+    // Stays off until a home screen is created again.
+    void inject(MenuController).swipeGesture(false);
+  }
+
+  reessayer(): void {
+    void this.navigation.setRoot('HomePage');
+  }
+}

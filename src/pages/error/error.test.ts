@@ -1,0 +1,31 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Navigation } from '../../app/navigation';
+import { ErrorPage } from './error';
+
+describe('ErrorPage', () => {
+  it('turns the menu swipe off, asks to retry, and "Réessayer" makes the sign-in screen the root page', async () => {
+    const navigation = { setRoot: vi.fn(), push: vi.fn() };
+    const menu = { swipeGesture: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Navigation, useValue: navigation },
+        { provide: MenuController, useValue: menu },
+      ],
+    });
+    const fixture = TestBed.createComponent(ErrorPage);
+    await fixture.whenStable();
+    const page: HTMLElement = fixture.nativeElement;
+
+    expect(menu.swipeGesture).toHaveBeenCalledWith(false);
+    expect(page.querySelector('ion-title')!.textContent).toBe('Erreur');
+    expect(page.querySelector('ion-menu-button')).toBeNull();
+    const lines = [...page.querySelector('ion-content p')!.childNodes].map((node) => (node.nodeName === 'BR' ? '\n' : node.textContent));
+    expect(lines.join('')).toBe('Une erreur est survenue !\nMerci de vérifier votre connexion internet et de réessayer.');
+
+    page.querySelector<HTMLElement>('ion-content ion-button')!.click();
+
+    expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+});
