@@ -1,4 +1,4 @@
-import { registerLocaleData } from '@angular/common';
+import { CurrencyPipe, registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeFr from '@angular/common/locales/fr';
 import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, provideZonelessChangeDetection } from '@angular/core';
@@ -7,6 +7,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { platformProviders } from '../platform';
+import { currencyCheck } from '../pipes/currencyCheck/currencyCheck';
+import { PSFormatPhoneNumber } from '../pipes/professionnelSante/professionnelSante';
 import { MyApp } from './app.component';
 import { CUSTOM_TRANSITIONS, ModalTransitionName, ModalTransitions } from './transitions';
 
@@ -15,7 +17,8 @@ registerLocaleData(localeFr, 'fr');
 
 @NgModule({
   declarations: [MyApp],
-  imports: [BrowserModule, IonApp, IonNav],
+  // currencyCheck takes the name of the framework's currency pipe.
+  imports: [BrowserModule, IonApp, IonNav, currencyCheck],
   providers: [
     provideZonelessChangeDetection(),
     // An empty back-button text only changes iOS: the other mode shows the arrow alone anyway.
@@ -24,6 +27,10 @@ registerLocaleData(localeFr, 'fr');
     { provide: LOCALE_ID, useValue: 'fr-FR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'EUR' },
     ...platformProviders,
+    // Display transforms that screens also ask for as services.
+    CurrencyPipe,
+    currencyCheck,
+    PSFormatPhoneNumber,
   ],
   bootstrap: [MyApp],
 })

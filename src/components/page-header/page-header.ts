@@ -19,7 +19,7 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar>
         <ion-buttons slot="start">
           <ion-menu-button />
           <ion-back-button text="" />
@@ -33,8 +33,9 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
   styles: `
     :host { display: block; }
     .logo { height: 28px; vertical-align: middle; }
+    ion-toolbar { --color: var(--ion-color-primary); }
     .bandeau-titre {
-      background: var(--ion-color-secondary);
+      background: var(--ion-color-primary);
       color: #fff;
       font-weight: 600;
       text-align: center;
