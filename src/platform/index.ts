@@ -1,5 +1,8 @@
 import { Provider } from '@angular/core';
+import { AppVersion, BuildAppVersion } from './app-version';
+import { Biometrics, UnavailableBiometrics } from './biometrics';
 import { Clock, SystemClock } from './clock';
+import { CapacitorDeviceInformation, DeviceInformation } from './device';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import { LocalStorageWebViewStore, WebViewStore } from './web-view-store';
 
@@ -8,4 +11,7 @@ export const platformProviders: Provider[] = [
   { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
   { provide: WebViewStore, useClass: LocalStorageWebViewStore },
   { provide: Clock, useClass: SystemClock },
+  { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
+  { provide: AppVersion, useClass: BuildAppVersion },
+  { provide: Biometrics, useClass: UnavailableBiometrics },
 ];
