@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { pushRoutes } from './push.js';
+import { userRoutes } from './user.js';
 
 interface RouteModule {
   prefix: string;
@@ -9,7 +11,10 @@ interface RouteModule {
  * One module per path prefix, in `routes/<prefix>.ts`, declaring its paths without the prefix.
  * Add a module here: { prefix: '/user', plugin: userRoutes }.
  */
-const routeModules: RouteModule[] = [];
+const routeModules: RouteModule[] = [
+  { prefix: '/user', plugin: userRoutes },
+  { prefix: '/push', plugin: pushRoutes },
+];
 
 export function registerRoutes(app: FastifyInstance): void {
   for (const { prefix, plugin } of routeModules) {
