@@ -37,12 +37,30 @@ export interface Adherent {
   ADH_REGIME_SS: string;
   /** 1 when the password is a temporary one that the member must replace. */
   passtemp: number;
+  /** The text shown to a member whose password is temporary. */
+  textetemp?: string;
   beneficiaires: Beneficiaire[];
 }
 
-/** A member as written in data/adherents.json: the record and its password hash. */
+/** A member as written in data/adherents.json: the record, its password hash and access code. */
 export interface AdherentEnregistre extends Adherent {
   motDePasseHache: string;
+  /** The back office's access code, for the registration and password-recovery steps. */
+  codeAcces?: string;
+}
+
+/** A push notification waiting on a phone, named by its player id. */
+export interface NotificationEnAttente {
+  med_id: string | number;
+  pri_heure: string;
+  [champ: string]: unknown;
+}
+
+/** A message the back office would have sent (e-mail or SMS): the stand-in keeps them here. */
+export interface Courriel {
+  destinataire: string;
+  objet: string;
+  texte: string;
 }
 
 /** The demo data, one key per file of data/. */
@@ -71,8 +89,8 @@ const donneesInitiales: DonneesDemo = {
 };
 
 /**
- * The data of one running back end, kept in memory. Password hashes are held apart from the
- * member records so that no route can send one back by answering with a record.
+ * The data of one running back end, kept in memory. Password hashes and access codes are held
+ * apart from the member records so that no route can send one back by answering with a record.
  */
 export class Store {
   readonly adherents: Adherent[];
@@ -81,7 +99,13 @@ export class Store {
   readonly aPropos: Record<string, ChapitreAPropos[]>;
   readonly mentions: Record<string, ChapitreMention[]>;
   readonly nouveauxDocuments: Record<string, number>;
+  /** Push player id -> member number of the last member who registered it. */
+  readonly joueursPush = new Map<string, string>();
+  /** Push player id -> notifications not yet acknowledged. */
+  readonly notificationsEnAttente = new Map<string, NotificationEnAttente[]>();
+  readonly courriels: Courriel[] = [];
   private readonly motsDePasseHaches = new Map<string, string>();
+  private readonly codesAcces = new Map<string, string>();
 
   constructor(donnees: DonneesDemo) {
     this.menus = donnees.menus;
@@ -89,8 +113,9 @@ export class Store {
     this.aPropos = donnees.aPropos;
     this.mentions = donnees.mentions;
     this.nouveauxDocuments = donnees.nouveauxDocuments;
-    this.adherents = donnees.adherents.map(({ motDePasseHache, ...adherent }) => {
+    this.adherents = donnees.adherents.map(({ motDePasseHache, codeAcces, ...adherent }) => {
       this.motsDePasseHaches.set(adherent.ADH_NUM, motDePasseHache);
+      if (codeAcces !== undefined) this.codesAcces.set(adherent.ADH_NUM, codeAcces);
       return adherent;
     });
   }
@@ -105,6 +130,14 @@ export class Store {
 
   passwordHashOf(adhNum: string): string | undefined {
     return this.motsDePasseHaches.get(adhNum);
+  }
+
+  setPasswordHash(adhNum: string, hash: string): void {
+    this.motsDePasseHaches.set(adhNum, hash);
+  }
+
+  accessCodeOf(adhNum: string): string | undefined {
+    return this.codesAcces.get(adhNum);
   }
 }
 

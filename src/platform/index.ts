@@ -1,7 +1,10 @@
 import { Provider } from '@angular/core';
+import { AppVersion, BuildAppVersion } from './app-version';
+import { Biometrics, UnavailableBiometrics } from './biometrics';
 import { Clock, SystemClock } from './clock';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
+import { CapacitorDeviceInformation, DeviceInformation } from './device';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import { LocalStorageWebViewStore, WebViewStore } from './web-view-store';
 
@@ -12,4 +15,7 @@ export const platformProviders: Provider[] = [
   { provide: Clock, useClass: SystemClock },
   { provide: Files, useClass: BrowserFiles },
   { provide: FileOpener, useClass: BrowserFileOpener },
+  { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
+  { provide: AppVersion, useClass: BuildAppVersion },
+  { provide: Biometrics, useClass: UnavailableBiometrics },
 ];

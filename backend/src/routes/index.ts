@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { datasRoutes } from './datas.js';
 import { ihmRoutes } from './ihm.js';
 import { openDatasRoutes } from './open-datas.js';
+import { pushRoutes } from './push.js';
+import { userRoutes } from './user.js';
 
 interface RouteModule {
   prefix: string;
@@ -16,6 +18,8 @@ const routeModules: RouteModule[] = [
   { prefix: '/datas', plugin: datasRoutes },
   { prefix: '/ihm', plugin: ihmRoutes },
   { prefix: '/openDatas', plugin: openDatasRoutes },
+  { prefix: '/user', plugin: userRoutes },
+  { prefix: '/push', plugin: pushRoutes },
 ];
 
 export function registerRoutes(app: FastifyInstance): void {

@@ -1,10 +1,265 @@
-import { Component } from '@angular/core';
+import { Component, Injector, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Navigation } from '../../app/navigation';
+import { ENV, identifiantApercu } from '../../assets/settings/settings';
+import { ErreurService } from '../../http/interceptor/reponses';
+import { AppVersion } from '../../platform/app-version';
+import { Biometrics } from '../../platform/biometrics';
+import { Events } from '../../platform/events';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { WebViewStore } from '../../platform/web-view-store';
+import { FonctionProvider } from '../../providers/fonction/fonction';
+import { infosAppareilStockees, parseUserRecord, userRecordOf } from '../../providers/user/session';
+import { ReponseConnexion, UserProvider } from '../../providers/user/user';
+
+/** What the button submits; biometric sign-in gives the first two fields only. */
+export interface DonneesConnexion {
+  userName: string;
+  password: string;
+  rememberMe?: boolean;
+  touchID?: boolean;
+}
+
+export const IDENTIFIANTS_INCORRECTS = 'Identifiant ou mot de passe incorrect';
+const LONGUEUR_IDENTIFIANT = 2;
+const LONGUEUR_MOT_DE_PASSE = 5;
+
+/** Lengths count characters, not UTF-16 units. */
+function longueur(value: unknown): number {
+  return typeof value === 'string' ? [...value].length : 0;
+}
+
+function auMoins(minimum: number): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const actual = longueur(control.value);
+    return actual > 0 && actual < minimum ? { minlength: { requiredLength: minimum, actualLength: actual } } : null;
+  };
+}
 
 /** The sign-in screen: the root page at start. It has no header. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent],
-  template: `<ion-content class="ion-padding"></ion-content>`,
+  imports: [ReactiveFormsModule, IonContent],
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
 })
-export class HomePage {}
+export class HomePage {
+  private readonly storage = inject(KeyValueStore);
+  private readonly webView = inject(WebViewStore);
+  private readonly userProvider = inject(UserProvider);
+  private readonly fonction = inject(FonctionProvider);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(Navigation);
+  private readonly biometrics = inject(Biometrics);
+  private readonly appVersion = inject(AppVersion);
+  private readonly injector = inject(Injector);
+
+  readonly authForm = new FormGroup({
+    userName: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        auMoins(LONGUEUR_IDENTIFIANT),
+        ...(this.fonction.getTemplate(ENV.mutuelleCode) === 'PYX' ? [Validators.email] : []),
+      ],
+    }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, auMoins(LONGUEUR_MOT_DE_PASSE)] }),
+    rememberMe: new FormControl(false, { nonNullable: true }),
+    touchID: new FormControl(false, { nonNullable: true }),
+  });
+
+  readonly authentificationError = signal('');
+  readonly touchIdAvailable = signal(false);
+  readonly touchIDLibelle = signal('');
+  /** Biometric sign-in was found on when the screen was created. */
+  touchIDActifInSettings = false;
+  /** A fingerprint sensor; false for a face sensor. */
+  isTouchID = true;
+  numberVersion = '';
+  // The loader covers the screen only once its code has loaded: until then, one sign-in at a time.
+  private connexionEnCours = false;
+
+  protected readonly ENV = ENV;
+  // The form as a signal: the template redraws on every change, typed or filled in by code.
+  private readonly formulaire = toSignal(this.authForm.events);
+  protected readonly formValide = computed(() => (this.formulaire(), this.authForm.valid));
+  protected readonly imageProgression = computed(() => {
+    this.formulaire();
+    const { userName, password } = this.authForm.getRawValue();
+    if (longueur(userName) < LONGUEUR_IDENTIFIANT) return 'assets/imgs/Kestro/authent1.png';
+    if (longueur(password) < LONGUEUR_MOT_DE_PASSE) return 'assets/imgs/Kestro/authent2.png';
+    return 'assets/imgs/Kestro/authent3.png';
+  });
+  protected readonly erreurIdentifiant = computed(() => (this.formulaire(), tropCourt(this.authForm.controls.userName)));
+  protected readonly erreurMotDePasse = computed(() => (this.formulaire(), tropCourt(this.authForm.controls.password)));
+
+  constructor() {
+    void this.preRemplir();
+    inject(MenuController).swipeGesture(false).catch(() => {});
+    void inject(Platform).ready().then(() => {
+      this.lireNumeroVersion();
+      void this.demarrageBiometrie();
+    });
+  }
+
+  async submitForm(formData: DonneesConnexion): Promise<void> {
+    if (this.connexionEnCours) return;
+    this.connexionEnCours = true;
+    try {
+      await this.connecter(formData);
+    } finally {
+      this.connexionEnCours = false;
+    }
+  }
+
+  async presentLoading(): Promise<HTMLIonLoadingElement> {
+    const loadings = this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
+    const loader = await loadings.create({ message: 'Authentification en cours...' });
+    await loader.present();
+    return loader;
+  }
+
+  async tmpMDP(message: string): Promise<void> {
+    const alert = await (await this.alertController()).create({ header: 'Mot de passe', message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  // The overlays load when first needed: they would weigh on the first screen otherwise.
+  private async alertController(): Promise<AlertController> {
+    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  }
+
+  publishError(error: ErreurService): void {
+    this.events.publish('RESPONSE:ERROR', error);
+  }
+
+  passwdOublie(): void {
+    void this.navigation.push('PremiereConnexionPage');
+  }
+
+  firstConnexion(): void {
+    void this.navigation.push('PremiereConnexionPage');
+  }
+
+  /** Withdraws biometric sign-in; nothing waits for it and nothing reports a failure. */
+  cancelTouchID(): void {
+    this.storage.set('touchIDActivated', false).catch(() => {});
+    this.biometrics.removeCredential().catch(() => {});
+  }
+
+  private async connecter(formData: DonneesConnexion): Promise<void> {
+    this.authentificationError.set('');
+    const loader = await this.presentLoading();
+    let reponse: ReponseConnexion;
+    try {
+      reponse = await this.userProvider.connexion(formData.userName, formData.password, infosAppareilStockees(this.webView, this.numberVersion));
+    } catch (erreur) {
+      void loader.dismiss();
+      this.authentificationError.set(IDENTIFIANTS_INCORRECTS);
+      this.publishError(erreur as ErreurService);
+      return;
+    }
+    void loader.dismiss();
+    if (reponse.success !== true) {
+      this.authentificationError.set(IDENTIFIANTS_INCORRECTS);
+      return;
+    }
+    await this.ouvrirSession(formData, reponse);
+  }
+
+  private async ouvrirSession(formData: DonneesConnexion, reponse: ReponseConnexion): Promise<void> {
+    if (formData.userName === identifiantApercu) void this.storage.set('emailORVEL', formData.userName);
+    else void this.storage.remove('emailORVEL');
+
+    const user = userRecordOf(reponse);
+    // Stored before the push registration, so that it leaves with the new member's token.
+    await this.storage.set('token', reponse.token);
+    await this.storage.set('user', JSON.stringify(user));
+    const playerId = this.webView.getItem('playerId');
+    if (!this.fonction.isEmpty(playerId)) this.userProvider.addPushID(reponse.ADH_IDENTIFIANT, playerId as string).catch(() => {});
+
+    if (reponse.passtemp === 1 || reponse.passtemp === '1') {
+      void this.tmpMDP(reponse.textetemp ?? '');
+      void this.navigation.push('PremiereConnexionPage', { adhDatas: reponse });
+      return;
+    }
+
+    if ((await this.storage.get('touchIDActivated')) === true) await this.biometrics.storeCredential(formData.password);
+    if (typeof formData.rememberMe === 'boolean') void this.storage.set('rememberMe', formData.rememberMe);
+    this.events.publish('shareNomPrenom', { civilite: user.civilite, nom: user.nom, prenom: user.prenom });
+
+    if (formData.touchID === true && !this.touchIDActifInSettings) {
+      await this.proposerBiometrie(formData.password);
+      return;
+    }
+    if (!this.touchIDActifInSettings) this.cancelTouchID();
+    void this.navigation.setRoot('AccueilPage');
+  }
+
+  /** The enrolment dialog; only an explicit "ok" turns biometric sign-in on. */
+  private async proposerBiometrie(password: string): Promise<void> {
+    const resultat = await this.navigation.modal<{ result?: string }>('TouchIdPage', { fromLogin: true });
+    if (resultat?.result !== 'ok') {
+      this.cancelTouchID();
+      return;
+    }
+    void this.storage.set('touchIDActivated', true);
+    void this.biometrics.storeCredential(password);
+    const message = this.isTouchID ? ENV.touchIDSuccessMessage : ENV.faceIDSuccessMessage;
+    // Alerts show plain text: the settings' line breaks are written as markup.
+    const alert = await (await this.alertController()).create({ header: ENV.touchIDSuccessTitre, message: message.replace(/<br\s*\/?>/gi, '\n'), buttons: ['OK'] });
+    await alert.present();
+    await alert.onDidDismiss();
+    void this.navigation.setRoot('AccueilPage');
+  }
+
+  /** Shows the stored identifier when `rememberMe` is true or was never stored. */
+  private async preRemplir(): Promise<void> {
+    let identifiant = '';
+    let memoriser = false;
+    try {
+      const user = parseUserRecord(await this.storage.get('user'));
+      if (user) identifiant = user.login ?? '';
+      const rememberMe = await this.storage.get('rememberMe');
+      if (rememberMe !== null) {
+        memoriser = rememberMe === true;
+        if (rememberMe === false) identifiant = '';
+      }
+    } catch (erreur) {
+      console.error('Lecture de la session impossible', (erreur as Error)?.name);
+      return;
+    }
+    this.authForm.patchValue({ userName: identifiant, rememberMe: memoriser });
+  }
+
+  private lireNumeroVersion(): void {
+    this.appVersion.getVersionNumber().then(
+      (numero) => (this.numberVersion = numero),
+      (erreur) => console.error('Numéro de version illisible', erreur),
+    );
+  }
+
+  /** Which sensor the phone offers, and whether biometric sign-in is on. */
+  private async demarrageBiometrie(): Promise<void> {
+    const capteur = await this.biometrics.availableSensor().catch(() => null);
+    if (capteur === null) return;
+    this.isTouchID = capteur !== 'face';
+    this.touchIDLibelle.set(this.isTouchID ? 'Touch ID' : 'Face ID');
+    this.touchIdAvailable.set(true);
+    const active = await this.storage.get('touchIDActivated');
+    if (active === true || active === false) {
+      this.touchIDActifInSettings = active;
+      this.authForm.controls.touchID.setValue(active);
+    }
+  }
+}
+
+/** Left by the member while missing or too short (not for a malformed e-mail address). */
+function tropCourt(control: AbstractControl): boolean {
+  return control.touched && (control.hasError('required') || control.hasError('minlength'));
+}

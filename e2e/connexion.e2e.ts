@@ -1,0 +1,206 @@
+import { expect, test } from '@playwright/test';
+import { decodeJwt } from 'jose';
+import { MARIE, readKeyValue, seedStores, userRecord } from './support';
+import {
+  APERCU,
+  APP_VERSION,
+  JEAN,
+  SOPHIE,
+  attendreAccueil,
+  boutonConnexion,
+  clesDeSession,
+  identifiant,
+  ligneErreur,
+  memoriser,
+  motDePasse,
+  ouvrirConnexion,
+  seConnecter,
+} from './support-connexion';
+
+const MARIE_USER = { login: MARIE.login, numero: MARIE.numero, nom: 'Durand', prenom: 'Marie', civilite: 'Mme' };
+const APPAREIL = { model: 'Pixel 8', platfrm: 'android', uuid: 'uuid-e2e', version: '14', manufacturer: 'Google' };
+
+test.describe('écran de connexion', () => {
+  test('les contrôles, leurs messages une fois le champ quitté et l’image de progression', async ({ page }) => {
+    await ouvrirConnexion(page);
+    const progression = page.locator('page-home img.progression');
+    const messageIdentifiant = page.getByText("Veuillez saisir un Email ou code d'accès, minimum 2 caractères !");
+    const messageMotDePasse = page.getByText('Veuillez saisir un mot de passe , minimum 5 caractères !');
+
+    await expect(progression).toHaveAttribute('src', 'assets/imgs/Kestro/authent1.png');
+    await identifiant(page).fill('m');
+    await expect(messageIdentifiant).toBeHidden();
+    await motDePasse(page).focus();
+    await expect(messageIdentifiant).toBeVisible();
+    await expect(boutonConnexion(page)).toBeDisabled();
+
+    await identifiant(page).fill('ma');
+    await expect(messageIdentifiant).toBeHidden();
+    await expect(progression).toHaveAttribute('src', 'assets/imgs/Kestro/authent2.png');
+
+    await motDePasse(page).fill('Volu');
+    await identifiant(page).focus();
+    await expect(messageMotDePasse).toBeVisible();
+    await expect(boutonConnexion(page)).toBeDisabled();
+
+    await motDePasse(page).fill('Volu2');
+    await expect(messageMotDePasse).toBeHidden();
+    await expect(progression).toHaveAttribute('src', 'assets/imgs/Kestro/authent3.png');
+    await expect(boutonConnexion(page)).toBeEnabled();
+
+    await identifiant(page).fill('');
+    await expect(messageIdentifiant).toBeVisible();
+    await expect(progression).toHaveAttribute('src', 'assets/imgs/Kestro/authent1.png');
+  });
+
+  test('une connexion réussie envoie le corps attendu, garde la session et ouvre l’accueil', async ({ page }) => {
+    await seedStores(page, { emailORVEL: APERCU.login }, APPAREIL);
+    await ouvrirConnexion(page);
+    await memoriser(page).check();
+
+    const requete = await seConnecter(page, MARIE.login, MARIE.password);
+    await attendreAccueil(page);
+
+    // The device fields as the web view's store holds them when the request leaves.
+    const stockees = await page.evaluate(() => ['model', 'platfrm', 'uuid', 'version', 'manufacturer'].map((k) => localStorage.getItem(k)));
+    const [model, platform, uuid, version, manufacturer] = stockees;
+    expect(requete.postData()).toBe(
+      JSON.stringify({ identifiant: MARIE.login, passe: MARIE.password, mutuelle: 'VOLU', model, platform, uuid, version, manufacturer, appversion: APP_VERSION }),
+    );
+
+    const cles = await clesDeSession(page);
+    expect(decodeJwt(cles['token'] as string).sub).toBe(MARIE.numero);
+    expect(cles['user']).toBe(userRecord(MARIE_USER));
+    expect(Object.keys(JSON.parse(cles['user'] as string))).toEqual(['login', 'numero', 'nom', 'prenom', 'civilite', 'token']);
+    expect(cles['rememberMe']).toBe(true);
+    expect(cles['emailORVEL']).toBeNull();
+    expect(cles['touchIDActivated']).toBe(false);
+  });
+
+  test.describe('pré-remplissage', () => {
+    for (const [cas, stockes, attendu, memorise] of [
+      ['rien de stocké', {}, '', false],
+      ['un membre sans choix stocké', { user: userRecord(MARIE_USER) }, MARIE.login, false],
+      ['un membre et le choix de mémoriser', { user: userRecord(MARIE_USER), rememberMe: true }, MARIE.login, true],
+      ['un membre et le choix de ne pas mémoriser', { user: userRecord(MARIE_USER), rememberMe: false }, '', false],
+    ] as const) {
+      test(`avec ${cas}`, async ({ page }) => {
+        await seedStores(page, stockes);
+        await ouvrirConnexion(page);
+
+        await expect(identifiant(page)).toHaveValue(attendu);
+        await expect(memoriser(page)).toBeChecked({ checked: memorise });
+      });
+    }
+
+    test('d’une visite à l’autre, selon le choix fait à la connexion', async ({ page }) => {
+      await seedStores(page, { user: userRecord(MARIE_USER) });
+      await ouvrirConnexion(page);
+      await expect(identifiant(page)).toHaveValue(MARIE.login);
+
+      await seConnecter(page, MARIE.login, MARIE.password);
+      await attendreAccueil(page);
+      await page.reload();
+      await expect(identifiant(page)).toHaveValue('');
+
+      await memoriser(page).check();
+      await seConnecter(page, MARIE.login, MARIE.password);
+      await attendreAccueil(page);
+      await page.reload();
+      await expect(identifiant(page)).toHaveValue(MARIE.login);
+      await expect(memoriser(page)).toBeChecked();
+    });
+  });
+
+  test('une connexion refusée affiche la ligne d’erreur et ne stocke rien', async ({ page }) => {
+    const avant = { user: userRecord(MARIE_USER), rememberMe: true, emailORVEL: APERCU.login };
+    await seedStores(page, avant);
+    await ouvrirConnexion(page);
+
+    await seConnecter(page, MARIE.login, 'Mauvais2026!');
+
+    await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await clesDeSession(page)).toEqual({ token: null, touchIDActivated: null, ...avant });
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  });
+
+  test('un mot de passe temporaire : alerte, demande d’identifiants, session ouverte', async ({ page }) => {
+    await ouvrirConnexion(page);
+
+    await seConnecter(page, JEAN.login, JEAN.password);
+
+    const alerte = page.locator('ion-alert');
+    await expect(alerte.locator('.alert-title')).toHaveText('Mot de passe');
+    await expect(alerte.locator('.alert-message')).toHaveText(
+      'Votre mot de passe est temporaire : pour la sécurité de votre compte, veuillez demander de nouveaux identifiants.',
+    );
+    await alerte.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-nav > page-premiere-connexion')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page').first()).toHaveJSProperty('tagName', 'PAGE-HOME');
+
+    const cles = await clesDeSession(page);
+    expect(decodeJwt(cles['token'] as string).sub).toBe(JEAN.numero);
+    expect(JSON.parse(cles['user'] as string)).toMatchObject({ login: JEAN.login, numero: JEAN.numero, token: '' });
+    expect(cles['rememberMe']).toBeNull();
+  });
+
+  for (const [cas, reponse] of [
+    ['sans réponse', (route: import('@playwright/test').Route) => route.abort('connectionrefused')],
+    ['en erreur 500', (route: import('@playwright/test').Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Erreur interne du serveur"}' })],
+  ] as const) {
+    test(`une demande ${cas} affiche la ligne d’erreur`, async ({ page }) => {
+      await page.route('**/user/connexion', reponse);
+      await ouvrirConnexion(page);
+
+      await seConnecter(page, MARIE.login, MARIE.password);
+
+      await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await readKeyValue(page, 'token')).toBeNull();
+    });
+  }
+
+  test('avec un identifiant de lecteur push, un seul enregistrement, porteur du nouveau jeton', async ({ page }) => {
+    await seedStores(page, {}, { playerId: 'joueur-e2e-1' });
+    const enregistrements: import('@playwright/test').Request[] = [];
+    page.on('request', (r) => r.url().endsWith('/user/addPushID') && enregistrements.push(r));
+    await ouvrirConnexion(page);
+
+    await seConnecter(page, MARIE.login, MARIE.password);
+    await attendreAccueil(page);
+
+    await expect.poll(() => enregistrements.length).toBe(1);
+    const token = await readKeyValue<string>(page, 'token');
+    expect(enregistrements[0]!.headers()['authorization']).toBe(`Bearer ${token}`);
+    expect(enregistrements[0]!.postData()).toBe(JSON.stringify({ adh_identifiant: MARIE.login, player_id: 'joueur-e2e-1' }));
+    expect((await enregistrements[0]!.response())?.status()).toBe(200);
+  });
+
+  test('sans identifiant de lecteur push, aucun enregistrement', async ({ page }) => {
+    const enregistrements: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/user/addPushID') && enregistrements.push(r.url()));
+    await ouvrirConnexion(page);
+
+    await seConnecter(page, MARIE.login, MARIE.password);
+    await attendreAccueil(page);
+    await page.waitForTimeout(300);
+
+    expect(enregistrements).toEqual([]);
+  });
+
+  for (const [cas, compte, emailORVEL] of [
+    ['le compte d’aperçu garde son identifiant', APERCU, APERCU.login],
+    ['un code d’accès est accepté comme identifiant', SOPHIE, null],
+  ] as const) {
+    test(cas, async ({ page }) => {
+      await ouvrirConnexion(page);
+
+      await seConnecter(page, compte.login, compte.password);
+      await attendreAccueil(page);
+
+      expect(await readKeyValue(page, 'emailORVEL')).toBe(emailORVEL);
+      expect(JSON.parse((await readKeyValue<string>(page, 'user'))!).numero).toBe(compte.numero);
+    });
+  }
+});

@@ -1,0 +1,179 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Navigation } from '../../app/navigation';
+import { ErreurService } from '../../http/interceptor/reponses';
+import { AppVersion } from '../../platform/app-version';
+import { Biometrics, SensorKind } from '../../platform/biometrics';
+import { Events } from '../../platform/events';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { WebViewStore } from '../../platform/web-view-store';
+import { UserProvider } from '../../providers/user/user';
+import { MemoryKeyValueStore, MemoryWebViewStore } from '../../testing/fakes';
+import { HomePage } from './home';
+
+const REPONSE = {
+  success: true,
+  token: 'jeton.signe',
+  ADH_IDENTIFIANT: 'marie.durand@example.fr',
+  ADH_NUM: '0123456',
+  ADH_NOM: 'Durand',
+  ADH_PRENOM: 'Marie',
+  ADH_CIVILITE: 'Mme',
+  passtemp: 0,
+  textetemp: '',
+};
+const SAISIE = { userName: 'marie.durand@example.fr', password: 'Volu2026!', rememberMe: true, touchID: false };
+
+describe('HomePage sign-in', () => {
+  let storage: MemoryKeyValueStore;
+  let connexion: ReturnType<typeof vi.fn>;
+  let navigation: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; modal: ReturnType<typeof vi.fn> };
+  let credential: string | null;
+  let alertes: { header?: string; message?: string }[];
+  let published: [string, unknown][];
+  let swipeGesture: ReturnType<typeof vi.fn>;
+
+  async function page(sensor: SensorKind | null = null): Promise<HomePage> {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: storage },
+        { provide: WebViewStore, useValue: new MemoryWebViewStore() },
+        { provide: UserProvider, useValue: { connexion, addPushID: vi.fn() } },
+        { provide: Navigation, useValue: navigation },
+        { provide: AppVersion, useValue: { getVersionNumber: async () => '1.0.0' } },
+        {
+          provide: Biometrics,
+          useValue: {
+            availableSensor: async () => sensor,
+            storeCredential: async (value: string) => void (credential = value),
+            removeCredential: async () => void (credential = null),
+          },
+        },
+        { provide: MenuController, useValue: { swipeGesture } },
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+        { provide: LoadingController, useValue: { create: async () => ({ present: async () => {}, dismiss: async () => true }) } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: { header?: string; message?: string }) => {
+              alertes.push(options);
+              return { present: async () => {}, onDidDismiss: async () => ({}) };
+            },
+          },
+        },
+      ],
+    });
+    const events = TestBed.inject(Events);
+    vi.spyOn(events, 'publish').mockImplementation((topic, payload) => void published.push([topic, payload]));
+    const home = TestBed.runInInjectionContext(() => new HomePage());
+    await new Promise((resolve) => setTimeout(resolve));
+    return home;
+  }
+
+  beforeEach(() => {
+    storage = new MemoryKeyValueStore();
+    connexion = vi.fn(async () => REPONSE);
+    navigation = { push: vi.fn(async () => {}), setRoot: vi.fn(async () => {}), modal: vi.fn(async () => undefined) };
+    credential = null;
+    alertes = [];
+    published = [];
+    swipeGesture = vi.fn(async () => undefined);
+  });
+
+  it('turns the side menu’s swipe off when created', async () => {
+    await page();
+    expect(swipeGesture).toHaveBeenCalledWith(false);
+  });
+
+  it('publishes the failure on RESPONSE:ERROR, shows the error line and stores nothing', async () => {
+    const erreur: ErreurService = { code: '0', statusCode: '', message: 'Une erreur est survenue !' };
+    connexion.mockRejectedValue(erreur);
+    const home = await page();
+
+    await home.submitForm(SAISIE);
+
+    expect(published).toEqual([['RESPONSE:ERROR', erreur]]);
+    expect(home.authentificationError()).toBe('Identifiant ou mot de passe incorrect');
+    expect(storage.values.size).toBe(0);
+  });
+
+  it.each([['true'], [1], [undefined]])('counts a success of %j as a refusal', async (success) => {
+    connexion.mockResolvedValue({ ...REPONSE, success });
+    const home = await page();
+
+    await home.submitForm(SAISIE);
+
+    expect(home.authentificationError()).toBe('Identifiant ou mot de passe incorrect');
+    expect(storage.values.size).toBe(0);
+    expect(published).toEqual([]);
+  });
+
+  it('publishes the name for the menu, withdraws biometrics that are off and makes the home screen root', async () => {
+    const home = await page();
+
+    await home.submitForm(SAISIE);
+
+    expect(published).toEqual([['shareNomPrenom', { civilite: 'Mme', nom: 'Durand', prenom: 'Marie' }]]);
+    expect(await storage.get('touchIDActivated')).toBe(false);
+    expect(await storage.get('rememberMe')).toBe(true);
+    expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
+  });
+
+  it.each([[1], ['1']])('with passtemp %j, opens the credentials request with the answer itself and publishes nothing', async (passtemp) => {
+    const reponse = { ...REPONSE, passtemp, textetemp: 'Mot de passe temporaire', ADH_PORTABLE: '0678451278', ADH_EMAIL: '' };
+    connexion.mockResolvedValue(reponse);
+    const home = await page();
+
+    await home.submitForm(SAISIE);
+
+    expect(navigation.push).toHaveBeenCalledWith('PremiereConnexionPage', { adhDatas: reponse });
+    expect(navigation.push.mock.calls[0][1].adhDatas).toBe(reponse);
+    await vi.waitFor(() => expect(alertes).toEqual([expect.objectContaining({ header: 'Mot de passe', message: 'Mot de passe temporaire' })]));
+    expect(published).toEqual([]);
+    expect(await storage.get('rememberMe')).toBeNull();
+    expect(await storage.get('token')).toBe('jeton.signe');
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('keeps biometric sign-in that is on, with the typed password as its credential', async () => {
+    await storage.set('touchIDActivated', true);
+    const home = await page('face');
+
+    expect(home.touchIdAvailable()).toBe(true);
+    expect(home.touchIDLibelle()).toBe('Face ID');
+    expect(home.authForm.controls.touchID.value).toBe(true);
+
+    await home.submitForm({ ...SAISIE, touchID: false });
+
+    expect(credential).toBe('Volu2026!');
+    expect(await storage.get('touchIDActivated')).toBe(true);
+    expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
+  });
+
+  it('turns biometric sign-in on only when the enrolment dialog closes with "ok"', async () => {
+    navigation.modal.mockResolvedValue({ result: 'ok' });
+    const home = await page('finger');
+
+    await home.submitForm({ ...SAISIE, touchID: true });
+
+    expect(navigation.modal).toHaveBeenCalledWith('TouchIdPage', { fromLogin: true });
+    expect(await storage.get('touchIDActivated')).toBe(true);
+    expect(credential).toBe('Volu2026!');
+    expect(alertes[0]).toEqual(expect.objectContaining({ header: 'Bravo !', message: expect.stringMatching(/Touch ID enregistrée avec succès\.\nVous/) }));
+    expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
+  });
+
+  it('withdraws and stays when the enrolment dialog closes without "ok"', async () => {
+    const home = await page('finger');
+
+    await home.submitForm({ ...SAISIE, touchID: true });
+
+    expect(await storage.get('touchIDActivated')).toBe(false);
+    expect(credential).toBeNull();
+    expect(await storage.get('token')).toBe('jeton.signe');
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,46 @@
+import type { WebViewStore } from '../../platform/web-view-store';
+import type { InfosAppareil, ReponseConnexion } from './user';
+
+/** The signed-in member as kept under `user`, six fields in this order; never a password. */
+export interface UserRecord {
+  login: string;
+  numero: string;
+  nom: string;
+  prenom: string;
+  civilite: string;
+  token: string;
+}
+
+/**
+ * The record of a sign-in answer. Its `token` is left empty: the live token is kept under
+ * `token` alone, so that signing out (which removes that key) leaves no credential behind.
+ */
+export function userRecordOf(reponse: ReponseConnexion): UserRecord {
+  return {
+    login: reponse.ADH_IDENTIFIANT as string,
+    numero: reponse.ADH_NUM as string,
+    nom: reponse.ADH_NOM as string,
+    prenom: reponse.ADH_PRENOM as string,
+    civilite: reponse.ADH_CIVILITE as string,
+    token: '',
+  };
+}
+
+/** The record read from `user` (stored as JSON text), or null when none; throws when it is not JSON. */
+export function parseUserRecord(stored: unknown): Partial<UserRecord> | null {
+  if (stored === null || stored === undefined || stored === '') return null;
+  const value = typeof stored === 'string' ? JSON.parse(stored) : stored;
+  return value !== null && typeof value === 'object' ? (value as Partial<UserRecord>) : null;
+}
+
+/** The device fields as the shell wrote them in the web view's store (`platfrm` for the platform). */
+export function infosAppareilStockees(webView: WebViewStore, appversion: string): InfosAppareil {
+  return {
+    model: webView.getItem('model'),
+    platform: webView.getItem('platfrm'),
+    uuid: webView.getItem('uuid'),
+    version: webView.getItem('version'),
+    manufacturer: webView.getItem('manufacturer'),
+    appversion,
+  };
+}
