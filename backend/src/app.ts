@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { installAuth } from './auth.js';
+import { EspaceAdherent } from './espace-adherent.js';
 import { HttpError } from './http-error.js';
 import { registerRoutes } from './routes/index.js';
 import { createStore } from './store.js';
@@ -58,6 +59,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   });
 
   app.decorate('store', createStore());
+  app.decorate('espace', new EspaceAdherent());
   installAuth(app, {
     secret: jwtSecret(options.jwtSecret),
     lifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,

@@ -72,7 +72,6 @@ export interface DonneesDemo {
   aPropos: Record<string, ChapitreAPropos[]>;
   mentions: Record<string, ChapitreMention[]>;
   /** Number of new documents by member number. */
-  nouveauxDocuments: Record<string, number>;
 }
 
 function readJson<T>(fileName: string): T {
@@ -85,7 +84,6 @@ const donneesInitiales: DonneesDemo = {
   slides: readJson('slides.json'),
   aPropos: readJson('a-propos.json'),
   mentions: readJson('mentions.json'),
-  nouveauxDocuments: readJson('nouveaux-documents.json'),
 };
 
 /**
@@ -98,7 +96,6 @@ export class Store {
   readonly slides: Slides;
   readonly aPropos: Record<string, ChapitreAPropos[]>;
   readonly mentions: Record<string, ChapitreMention[]>;
-  readonly nouveauxDocuments: Record<string, number>;
   /** Push player id -> member number of the last member who registered it. */
   readonly joueursPush = new Map<string, string>();
   /** Push player id -> notifications not yet acknowledged. */
@@ -112,7 +109,6 @@ export class Store {
     this.slides = donnees.slides;
     this.aPropos = donnees.aPropos;
     this.mentions = donnees.mentions;
-    this.nouveauxDocuments = donnees.nouveauxDocuments;
     this.adherents = donnees.adherents.map(({ motDePasseHache, codeAcces, ...adherent }) => {
       this.motsDePasseHaches.set(adherent.ADH_NUM, motDePasseHache);
       if (codeAcces !== undefined) this.codesAcces.set(adherent.ADH_NUM, codeAcces);

@@ -1,6 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { corps } from './corps.js';
 
-/** The chapters of the about page and of the legal notice, by insurer code. Public. */
+/**
+ * Content open to anyone: the chapters of the about page and of the legal notice, by insurer
+ * code; the document rubrics, to which a member's token adds that member's own documents.
+ */
 export const openDatasRoutes: FastifyPluginAsync = async (app) => {
   const { aPropos, mentions } = app.store;
 
@@ -12,4 +16,9 @@ export const openDatasRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { mutuelle: string } }>('/getMentionListe/:mutuelle', async (request) =>
     Object.hasOwn(mentions, request.params.mutuelle) ? mentions[request.params.mutuelle] : [],
   );
+
+  app.post('/getDocumentRubrique', { preHandler: app.optionalMember }, async (request) => {
+    corps(request);
+    return app.espace.rubriques(request.adherent);
+  });
 };

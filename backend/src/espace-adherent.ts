@@ -1,0 +1,133 @@
+import { readFileSync } from 'node:fs';
+import bwipjs from 'bwip-js';
+import { type LigneCarteTP, type ModeleCarte, lignesCarte } from './data/carte.js';
+import { texteDate } from './data/dates.js';
+import { type Decompte, genererDecomptes } from './data/decomptes.js';
+import { type Releve, relevesDe } from './data/releves.js';
+import type { Adherent } from './store.js';
+
+type ParAdherent<T> = Record<string, T>;
+type Fiche = Record<string, unknown>;
+
+interface DocumentEnregistre {
+  rubrique: string;
+  doc_id: number;
+  doc_libelle: string;
+  mad_lu: number | null;
+}
+
+interface Documents {
+  rubriques: string[];
+  documents: ParAdherent<DocumentEnregistre[]>;
+}
+
+function readJson<T>(fileName: string): T {
+  return JSON.parse(readFileSync(new URL(`../data/${fileName}`, import.meta.url), 'utf8')) as T;
+}
+
+const donnees = {
+  contrats: readJson<ParAdherent<Fiche[]>>('contrats.json'),
+  cotisations: readJson<ParAdherent<Fiche[]>>('cotisations.json'),
+  cartes: readJson<ParAdherent<ModeleCarte>>('cartes.json'),
+  documents: readJson<Documents>('documents.json'),
+  villes: readJson<ParAdherent<string[]>>('villes.json'),
+};
+
+/** Reimbursements a month for each person of a household. */
+const DECOMPTES_PAR_PERSONNE_ET_MOIS = 7;
+/** Day of the month on which contributions are debited. */
+const JOUR_PRELEVEMENT = 5;
+
+/**
+ * The member's space of one running back end: reimbursements and statements generated from
+ * the member's household and the day the back end started, contracts, contributions, card
+ * and documents from data/. Writes stay in this instance.
+ */
+export class EspaceAdherent {
+  private readonly decomptesParAdherent = new Map<string, Decompte[]>();
+  private readonly documents: Documents = structuredClone(donnees.documents);
+  private readonly datamatrix = new Map<string, Promise<string>>();
+
+  constructor(readonly aujourdhui: Date = new Date()) {}
+
+  decomptes(adherent: Adherent): Decompte[] {
+    let liste = this.decomptesParAdherent.get(adherent.ADH_NUM);
+    if (!liste) {
+      const parMois = DECOMPTES_PAR_PERSONNE_ET_MOIS * (1 + adherent.beneficiaires.length);
+      liste = genererDecomptes(adherent, this.aujourdhui, parMois);
+      this.decomptesParAdherent.set(adherent.ADH_NUM, liste);
+    }
+    return liste;
+  }
+
+  releves(adherent: Adherent): Releve[] {
+    return relevesDe(adherent, this.decomptes(adherent), this.aujourdhui);
+  }
+
+  /** The member's contracts, each covering the member and the household. */
+  contrats(adherent: Adherent): Fiche[] {
+    const details = [adherent, ...adherent.beneficiaires].map((p) => ({
+      ADH_CIVILITE: p.ADH_CIVILITE,
+      ADH_NOM: p.ADH_NOM,
+      ADH_PRENOM: p.ADH_PRENOM,
+      ADH_INSEE: p.ADH_INSEE,
+      ADH_DATE_NAISSANCE: p.ADH_DATE_NAISSANCE,
+      ADH_REGIME_DETAIL: p.ADH_REGIME_DETAIL,
+      ADH_REGIME_SS: p.ADH_REGIME_SS,
+    }));
+    return (donnees.contrats[adherent.ADH_NUM] ?? []).map((contrat) => ({ ...contrat, details }));
+  }
+
+  /** Monthly contributions: the last debit on the 5th, the next three after it. */
+  cotisations(adherent: Adherent): Fiche[] {
+    const a = this.aujourdhui;
+    const dernier = new Date(a.getFullYear(), a.getMonth() - (a.getDate() < JOUR_PRELEVEMENT ? 1 : 0), JOUR_PRELEVEMENT);
+    const prochains = [1, 2, 3].map((n) => texteDate(new Date(dernier.getFullYear(), dernier.getMonth() + n, JOUR_PRELEVEMENT)));
+    return (donnees.cotisations[adherent.ADH_NUM] ?? []).map((cotisation) => ({
+      ...cotisation,
+      CTR_COT_REG_DATE: texteDate(dernier),
+      // The back end ends the list with a comma.
+      CTR_COT_PERIODICITE_DATE: prochains.join(',') + ',',
+    }));
+  }
+
+  carte(adherent: Adherent): LigneCarteTP[] {
+    const modele = donnees.cartes[adherent.ADH_NUM];
+    return modele ? lignesCarte(adherent, modele, this.aujourdhui) : [];
+  }
+
+  /** A DataMatrix code drawn as a PNG data address. */
+  imageDataMatrix(contenu: string): Promise<string> {
+    let image = this.datamatrix.get(contenu);
+    if (!image) {
+      image = bwipjs
+        .toBuffer({ bcid: 'datamatrix', text: contenu, scale: 4, padding: 2 })
+        .then((png) => 'data:image/png;base64,' + png.toString('base64'));
+      this.datamatrix.set(contenu, image);
+    }
+    return image;
+  }
+
+  /** Every rubric, with the member's documents in it; without a member, none. */
+  rubriques(adherent: Adherent | null): { rub_libelle: string; documents: Omit<DocumentEnregistre, 'rubrique'>[] }[] {
+    const documents = adherent ? (this.documents.documents[adherent.ADH_NUM] ?? []) : [];
+    return this.documents.rubriques.map((rub_libelle) => ({
+      rub_libelle,
+      documents: documents.filter((d) => d.rubrique === rub_libelle).map(({ rubrique, ...document }) => document),
+    }));
+  }
+
+  nombreNouveauxDocuments(adherent: Adherent): number {
+    return (this.documents.documents[adherent.ADH_NUM] ?? []).filter((d) => d.mad_lu !== 1).length;
+  }
+
+  villes(codePostal: string): { nom: string }[] {
+    return (donnees.villes[codePostal] ?? []).map((nom) => ({ nom }));
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    espace: EspaceAdherent;
+  }
+}

@@ -1,0 +1,10 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+/** Agency opening hours on lines: before the first "Samedi" and the first "h Mercredi". */
+@Pipe({ name: 'getLibelle' })
+export class GetLibellePipe implements PipeTransform {
+  transform(value: any, _args?: any): string {
+    if (value === null || value === undefined) return '';
+    return String(value).replace('Samedi', '\nSamedi').replace('h Mercredi', 'h\nMercredi');
+  }
+}

@@ -1,0 +1,50 @@
+import { NgModule } from '@angular/core';
+import { AbreviationcivilitePipe } from './abreviationcivilite/abreviationcivilite';
+import { CurrencyeffacedecimalPipe } from './currencyeffacedecimal/currencyeffacedecimal';
+import { DateDecomptePipe } from './date-decompte/date-decompte';
+import { DateMessageriePipe } from './date-messagerie/date-messagerie';
+import { DateformatPipe } from './dateformat/dateformat';
+import { DateformataccueilPipe } from './dateformataccueil/dateformataccueil';
+import { EffaceunderscorePipe } from './effaceunderscore/effaceunderscore';
+import { GenereclePipe } from './generecle/generecle';
+import { GetLibellePipe } from './get-libelle/get-libelle';
+import { LibelleactePipe } from './libelleacte/libelleacte';
+import { LogoPipe } from './logo/logo';
+import { MaskIbanPipe } from './mask-iban/mask-iban';
+import { MenuFilterPipe } from './menu-filter/menu-filter';
+import { PictoactePipe } from './pictoacte/pictoacte';
+import { PrenomnomPipe } from './prenomnom/prenomnom';
+import { PSFormatPhoneNumber } from './professionnelSante/professionnelSante';
+import { RemoveHtmlTagsPipe } from './remove-html-tags/remove-html-tags';
+import { RemovespacePipe } from './removespace/removespace';
+import { SortjsonPipe } from './sortjson/sortjson';
+
+// In the order of the registry; the root module adds `currency`.
+const PIPES = [
+  GetLibellePipe,
+  MenuFilterPipe,
+  DateDecomptePipe,
+  SortjsonPipe,
+  DateformatPipe,
+  EffaceunderscorePipe,
+  CurrencyeffacedecimalPipe,
+  AbreviationcivilitePipe,
+  GenereclePipe,
+  PSFormatPhoneNumber,
+  LogoPipe,
+  PictoactePipe,
+  DateformataccueilPipe,
+  LibelleactePipe,
+  RemoveHtmlTagsPipe,
+  DateMessageriePipe,
+  RemovespacePipe,
+  PrenomnomPipe,
+  MaskIbanPipe,
+];
+
+/** The display pipes under their template names, for the screens' templates. */
+@NgModule({
+  imports: PIPES,
+  exports: PIPES,
+})
+export class PipesModule {}
