@@ -293,6 +293,14 @@ function letter(ch, x, y, h) {
       return union(rect(x, y, x + t, y + h), rect(x, y + h - t, x + w, y + h));
     case 'U':
       return union(rect(x, y, x + t, y + h), rect(x + w - t, y, x + w, y + h), rect(x, y + h - t, x + w, y + h, 0));
+    case 'P': {
+      const bowl = 0.6 * h;
+      return union(rect(x, y, x + t, y + h), minus(rect(x, y, x + w, y + bowl, t * 0.8), rect(x + t, y + t, x + w - t, y + bowl - t)));
+    }
+    case 'D':
+      return union(rect(x, y, x + t, y + h), minus(rect(x, y, x + w, y + h, t * 1.4), rect(x + t, y + t, x + w - t, y + h - t)));
+    case 'F':
+      return union(rect(x, y, x + t, y + h), rect(x, y, x + w, y + t), rect(x, y + 0.42 * h, x + 0.82 * w, y + 0.42 * h + t));
     default:
       throw new Error(`no block letter for ${ch}`);
   }
@@ -525,6 +533,94 @@ const pictos = {
   },
 };
 
+// Pictograms of the reimbursements screen, on the same 64 grid.
+
+/** Arrow down into a tray: a download. */
+function downloadArrow(c, arrow, tray) {
+  c.fill(line(32, 8, 32, 38, S), arrow);
+  c.fill(line(20, 26, 32, 38, S), arrow).fill(line(32, 38, 44, 26, S), arrow);
+  c.fill(line(10, 40, 10, 54, S), tray).fill(line(10, 54, 54, 54, S), tray).fill(line(54, 54, 54, 40, S), tray);
+}
+
+/** A plus sign with arms `half` wide, `reach` long from the centre. */
+function cross(cx, cy, half, reach, r = 0) {
+  return union(rect(cx - half, cy - reach, cx + half, cy + reach, r), rect(cx - reach, cy - half, cx + reach, cy + half, r));
+}
+
+// The act pictograms, by the number the back end gives an act.
+const actPictos = {
+  // consultation: stethoscope
+  1: (c) => {
+    c.fill(line(18, 10, 18, 26, S), TEAL).fill(line(38, 10, 38, 26, S), TEAL);
+    c.fill(intersect(ring(28, 26, 10, S), rect(10, 26, 46, 40)), TEAL);
+    c.fill(line(28, 36, 28, 46, S), TEAL);
+    c.fill(intersect(ring(38, 46, 10, S), rect(24, 46, 52, 60)), TEAL);
+    c.fill(line(48, 46, 48, 40, S), TEAL);
+    c.fill(circle(48, 34, 7), ACCENT);
+    c.fill(circle(48, 34, 2.5), WHITE);
+  },
+  // pharmacy: the cross of the pharmacies
+  2: (c) => {
+    c.fill(minus(cross(32, 32, 10, 24, 3), cross(32, 32, 5, 19)), TEAL);
+    c.fill(cross(32, 32, 3.5, 15), ACCENT);
+  },
+  // laboratory: a flask half full
+  3: (c) => {
+    const outer = polygon([[24, 22], [40, 22], [54, 54], [10, 54]]);
+    const inner = polygon([[27.5, 26], [36.5, 26], [48, 50], [16, 50]]);
+    c.fill(intersect(inner, rect(0, 38, 64, 64)), ACCENT);
+    c.fill(minus(outer, inner), TEAL);
+    c.fill(frame(25, 8, 39, 22, 1, 4), TEAL);
+    c.fill(line(21, 8, 43, 8, 4), TEAL);
+  },
+  // dental care: a tooth
+  4: (c) => {
+    const tooth = union(
+      rect(12, 8, 52, 36, 13),
+      polygon([[13, 28], [31, 28], [27, 56], [20, 56]]),
+      polygon([[33, 28], [51, 28], [44, 56], [37, 56]]),
+    );
+    c.fill(tooth, TEAL);
+    c.fill(line(20, 18, 26, 14, 3), WHITE);
+    c.fill(circle(46, 48, 7), ACCENT);
+  },
+  // optics: glasses
+  5: (c) => {
+    c.fill(ring(19, 36, 10, S), TEAL).fill(ring(45, 36, 10, S), TEAL);
+    c.fill(line(28, 33, 36, 33, 4), TEAL);
+    c.fill(line(9, 34, 5, 22, 4), TEAL).fill(line(55, 34, 59, 22, 4), TEAL);
+    c.fill(circle(19, 36, 5), ACCENT).fill(circle(45, 36, 5), ACCENT);
+  },
+  // hospital: a building with a cross
+  6: (c) => {
+    c.fill(frame(12, 16, 52, 56, 2, S), TEAL);
+    c.fill(rect(27, 42, 37, 56, 1), TEAL);
+    c.fill(cross(32, 28, 2.5, 7), ACCENT);
+  },
+  // other care: a pulse
+  7: (c) => {
+    c.fill(ring(32, 32, 25, 4), TEAL);
+    const pulse = [[10, 34], [22, 34], [27, 20], [35, 46], [40, 30], [44, 34], [54, 34]];
+    for (let i = 0; i + 1 < pulse.length; i++) c.fill(line(...pulse[i], ...pulse[i + 1], 4), ACCENT);
+  },
+};
+
+/** The button of the statement PDF: a download and the word PDF, white on the accent colour. */
+function pdfButton() {
+  const W = 320;
+  const H = 80;
+  const c = new Canvas(W, H);
+  c.fill(rect(2, 2, W - 2, H - 2, 18), ACCENT);
+  // The arrow's strokes span 7.5 to 56.5 of its grid; arrow and word are centred together.
+  const k = 0.9;
+  const h = 40;
+  const gap = 26;
+  const left = (W - 49 * k - gap - wordWidth('PDF', h)) / 2;
+  downloadArrow(scaled(c, k, left - 7.5 * k, (H - 64 * k) / 2), WHITE, WHITE);
+  c.fill(word('PDF', left + 49 * k + gap, (H - h) / 2, h), WHITE);
+  return c;
+}
+
 // Pictograms of the home tiles only.
 const tilePictos = {
   MessageriePage: (c) => {
@@ -674,6 +770,9 @@ writePng('public/assets/imgs/logo-header-256.png', logo(256));
 writePng('public/assets/imgs/Kestro/logo-1024.png', signInLogo());
 for (const step of [1, 2, 3]) writePng(`public/assets/imgs/Kestro/authent${step}.png`, authent(step));
 for (const [nom, draw] of Object.entries(pictos)) writePng(`public/assets/pictos/32/Kestro/${nom}.png`, picto(draw));
+writePng('public/assets/pictos/32/Kestro/download.png', picto((c) => downloadArrow(c, ACCENT, TEAL)));
+for (const [numero, draw] of Object.entries(actPictos)) writePng(`public/assets/imgs/Kestro/picto_${numero}.png`, picto(draw));
+writePng('public/assets/imgs/Kestro/bt_telechargement_pdf.png', pdfButton());
 // The stems that the stand-in's tiles name.
 const tileStems = [
   'DecomptePage', 'CotisationPage', 'ContratPage', 'ContactPage', 'CartePage', 'DocumentPage',
