@@ -1,10 +1,349 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, signal, viewChild } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ENV } from '../../assets/settings/settings';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
+import { PipesModule } from '../../pipes/pipes.module';
+import { Clock } from '../../platform/clock';
+import { KeyValueStore } from '../../platform/key-value-store';
+import type { Decompte, LigneDecompte, Releve } from '../../providers/data/data-model';
+import { DataProvider } from '../../providers/data/data';
+import { DocumentsProvider, ERREUR_DOCUMENT } from '../../providers/documents/documents';
+import { PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
+import { parseUserRecord } from '../../providers/user/session';
+import {
+  ChoixActe,
+  ChoixBeneficiaire,
+  DecompteMarque,
+  Tiers,
+  choixActes,
+  choixBeneficiaires,
+  libelleReleve,
+  listeReleves,
+  marquerDecomptes,
+  moisDuReleve,
+  rangeesDecompte,
+} from './decompte-liste';
+import { DATE_CHOISIE, SelecteurDateComponent } from './selecteur-date';
 
+/** The loader closes by itself after this time; a request still running is then reported. */
+export const DUREE_CHARGEMENT_MS = 10_000;
+export const NOM_RELEVE = 'releve.pdf';
+/** Rows drawn with the answer; the rest follow a batch per frame, so the first month shows at once. */
+const PREMIERES_RANGEES = 25;
+const RANGEES_PAR_IMAGE = 60;
+
+/** "2021-03-05" (or with a time) as "05.03.2021". */
+function dateAffichee(iso: string | null | undefined): string {
+  return iso ? `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}` : '';
+}
+
+/**
+ * The member's reimbursements, paid to the member or to health professionals, grouped by
+ * month of payment; the filter card; the monthly statements; the PDF of one reimbursement.
+ */
 @Component({
   selector: 'page-decompte',
-  imports: [PageHeaderComponent, IonContent],
-  template: `<app-page-header nom="DecomptePage" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [
+    PageHeaderComponent,
+    IonButtons,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    PipesModule,
+    currencyCheck,
+  ],
+  templateUrl: './decompte.html',
+  styleUrl: './decompte.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DecomptePage {}
+export class DecomptePage implements OnInit {
+  private readonly data = inject(DataProvider);
+  private readonly storage = inject(KeyValueStore);
+  private readonly documents = inject(DocumentsProvider);
+  private readonly pdfDecompte = inject(PdfDecompteProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly content = viewChild(IonContent);
+
+  protected readonly ENV = ENV;
+
+  /** Every reimbursement of the latest answer, marked; none before the first answer. */
+  readonly decomptesRef = signal<DecompteMarque[] | undefined>(undefined);
+  readonly filtreTiers = signal<Tiers>(0);
+  readonly firstPresentation = signal(true);
+  readonly okBoutonPlus = signal(false);
+  readonly okSearch = signal(false);
+  readonly filtreBeneficiaire = signal<string | null | undefined>(undefined);
+  readonly filtreActe = signal<string | null | undefined>(undefined);
+  readonly filtreDateDebut = signal<string | null | undefined>(undefined);
+  readonly filtreDateFin = signal<string | null | undefined>(undefined);
+  readonly beneficiaires = signal<ChoixBeneficiaire[]>([]);
+  readonly actes = signal<ChoixActe[]>([]);
+  readonly releves = signal<Releve[]>([]);
+  readonly prenomNom = signal('');
+  /** Earliest year of both date pickers. */
+  readonly datemin = String(new Date(inject(Clock).now()).getFullYear() - 3);
+  /** A reimbursements request is in progress. */
+  chargementEncours = false;
+  /** The overlay shown last. */
+  loader?: HTMLIonLoadingElement;
+
+  /** The rows of both tabs, grouped once per answer. */
+  private readonly rangees = computed(() => {
+    const decomptes = this.decomptesRef() ?? [];
+    return [rangeesDecompte(decomptes, 0), rangeesDecompte(decomptes, 1)] as const;
+  });
+  /** The rows of the selected tab. */
+  readonly decomptes = computed(() => this.rangees()[this.filtreTiers()]);
+  private readonly nombreAffiche = signal(PREMIERES_RANGEES);
+  protected readonly rangeesAffichees = computed(() => this.decomptes().slice(0, this.nombreAffiche()));
+  private readonly moisAvecReleve = computed(() => new Set(this.releves().map(moisDuReleve)));
+  /** The act lines whose detail block is open; they stay open across tab changes. */
+  protected readonly detailsOuverts = signal<ReadonlySet<LigneDecompte>>(new Set());
+  protected readonly dateDebutAffichee = computed(() => dateAffichee(this.filtreDateDebut()));
+  protected readonly dateFinAffichee = computed(() => dateAffichee(this.filtreDateFin()));
+  private affichageProgressif = 0;
+
+  constructor() {
+    void this.lirePrenomNom();
+  }
+
+  ngOnInit(): void {
+    void this.premierChargement();
+  }
+
+  /** Builds the shown rows for the selected tab. */
+  afficheDecompte(): void {
+    this.afficherProgressivement();
+    if (this.firstPresentation()) this.okBoutonPlus.set(true);
+  }
+
+  choisirOnglet(tiers: Tiers): void {
+    this.filtreTiers.set(tiers);
+    this.afficheDecompte();
+  }
+
+  /** Fills the choices of the beneficiary and act filters. */
+  async remplissageActeBeneficiaire(): Promise<void> {
+    let reponse: unknown;
+    try {
+      reponse = await this.data.getFiltreDecompte();
+    } catch {
+      return;
+    }
+    this.beneficiaires.set(choixBeneficiaires(reponse));
+    this.actes.set(choixActes(reponse));
+  }
+
+  /** Reloads the reimbursements with the filters; a first display when `firstPresentation`. */
+  async recherche(firstPresentation = false): Promise<void> {
+    this.firstPresentation.set(firstPresentation);
+    this.okBoutonPlus.set(false);
+    this.chargementEncours = true;
+    const loader = await this.presentLoading();
+    let reponse: unknown;
+    try {
+      reponse = await this.data.getDecompte(
+        firstPresentation,
+        this.filtreBeneficiaire(),
+        this.filtreActe(),
+        this.filtreDateDebut(),
+        this.filtreDateFin(),
+      );
+    } catch {
+      // Closed while the request counts as running: the loader's alert tells the member.
+      void loader.dismiss();
+      return;
+    }
+    const decomptes = this.recevoirDecomptes(reponse);
+    this.okSearch.set(false);
+    this.chargementEncours = false;
+    void loader.dismiss();
+    if (decomptes.length === 0) await this.alerte('Recherche', 'Aucun décompte ne correspond à votre recherche');
+  }
+
+  affichePlus(): void {
+    this.firstPresentation.set(false);
+    void this.recherche(false);
+  }
+
+  annuler(firstPresentation: boolean): void {
+    this.filtreBeneficiaire.set(null);
+    this.filtreActe.set(null);
+    this.filtreDateDebut.set(null);
+    this.filtreDateFin.set(null);
+    void this.recherche(firstPresentation);
+    this.showSearch();
+  }
+
+  showSearch(): void {
+    this.okSearch.update((ouvert) => !ouvert);
+    void this.content()?.scrollToTop();
+  }
+
+  toggleDetailsKestro(ligne: LigneDecompte): void {
+    this.detailsOuverts.update((ouverts) => {
+      const suivants = new Set(ouverts);
+      if (!suivants.delete(ligne)) suivants.add(ligne);
+      return suivants;
+    });
+  }
+
+  /** A monthly statement of the month "MM/YYYY" exists. */
+  existReleve(mois: string): boolean {
+    return this.moisAvecReleve().has(mois);
+  }
+
+  /** The statements of the month "MM/YYYY", to choose from. */
+  async choixReleve(mois: string): Promise<void> {
+    const buttons = this.releves()
+      .filter((releve) => moisDuReleve(releve) === mois)
+      .map((releve) => ({ text: libelleReleve(releve), handler: () => void this.getReleve(releve.identifiant) }));
+    const sheet = await this.actionSheetCtrl.create({ header: 'Relevés de prestation', buttons });
+    await sheet.present();
+  }
+
+  /** Fetches one monthly statement, writes it as "releve.pdf" and opens it. */
+  async getReleve(identifiant: string): Promise<void> {
+    const loader = await this.presentLoading();
+    let reponse: { binaryData?: unknown } | unknown[];
+    try {
+      reponse = await this.data.getReleve(identifiant);
+    } catch {
+      void loader.dismiss();
+      await this.presentToast(ERREUR_DOCUMENT);
+      return;
+    }
+    if (Array.isArray(reponse) && reponse.length === 0) {
+      void loader.dismiss();
+      return;
+    }
+    const binaryData = (reponse as { binaryData?: unknown }).binaryData;
+    if (binaryData === undefined || binaryData === null) {
+      void loader.dismiss();
+      await this.presentToast(ERREUR_DOCUMENT);
+      return;
+    }
+    const ouverture = this.documents.ouvrirBase64(binaryData as string, 'data:application/pdf;base64,', NOM_RELEVE, 'application/pdf', loader);
+    // The loader goes as soon as the write has started.
+    void loader.dismiss();
+    await ouverture;
+  }
+
+  /** The statement PDF of one reimbursement. */
+  async openPDF(decompte: Decompte): Promise<void> {
+    const loader = await this.presentLoading();
+    await this.pdfDecompte.openPDF(decompte, loader);
+  }
+
+  formatValeur(value: number | string | null | undefined): string {
+    return this.pdfDecompte.formatValeur(value);
+  }
+
+  /**
+   * A loading overlay that closes by itself after 10000 ms. Closed, by its time-out or by the
+   * screen, while a reimbursements request counts as running, it says the network is slow.
+   */
+  async presentLoading(): Promise<HTMLIonLoadingElement> {
+    const loader = await this.loadingCtrl.create({ message: 'Chargement en cours...', duration: DUREE_CHARGEMENT_MS });
+    this.loader = loader;
+    void loader.onDidDismiss().then(() => {
+      if (!this.chargementEncours) return;
+      this.chargementEncours = false;
+      void this.alerte('Chargement', 'Lenteur ou problème réseau rencontrés, Réessayez ');
+    });
+    // Not awaited: a dismiss waits for the presentation to end.
+    void loader.present();
+    return loader;
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 3000 });
+    await toast.present();
+  }
+
+  /** One of the two date pickers; the chosen day is kept as the picker gives it. */
+  protected async choisirDate(filtre: WritableSignal<string | null | undefined>): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: SelecteurDateComponent,
+      componentProps: { min: this.datemin, value: filtre() },
+      cssClass: 'selecteur-date',
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<string | null>();
+    if (role === DATE_CHOISIE) filtre.set(data ?? null);
+  }
+
+  /** The first 13 characters of a social-security number, which its key is computed from. */
+  protected insee13(ligne: LigneDecompte): string {
+    return String(ligne.ADH_INSEE ?? '').substring(0, 13);
+  }
+
+  private async premierChargement(): Promise<void> {
+    this.chargementEncours = true;
+    const loader = await this.presentLoading();
+    const decomptes = this.data.getDecompte(this.firstPresentation());
+    this.data.getRelevesOBRIMA().then(
+      (reponse) => this.releves.set(listeReleves(reponse)),
+      () => undefined,
+    );
+    let reponse: unknown;
+    try {
+      reponse = await decomptes;
+    } catch {
+      // The loader stays until its time-out, which then reports the network.
+      return;
+    }
+    this.recevoirDecomptes(reponse);
+    void this.remplissageActeBeneficiaire();
+    this.chargementEncours = false;
+    void loader.dismiss();
+  }
+
+  private recevoirDecomptes(reponse: unknown): DecompteMarque[] {
+    const decomptes = marquerDecomptes(reponse);
+    this.detailsOuverts.set(new Set());
+    this.decomptesRef.set(decomptes);
+    this.afficheDecompte();
+    return decomptes;
+  }
+
+  /** The first rows at once, then a batch per frame until the tab is drawn whole. */
+  private afficherProgressivement(): void {
+    const tour = ++this.affichageProgressif;
+    this.nombreAffiche.set(PREMIERES_RANGEES);
+    const suivant = () => {
+      if (tour !== this.affichageProgressif || this.nombreAffiche() >= this.decomptes().length) return;
+      this.nombreAffiche.update((nombre) => nombre + RANGEES_PAR_IMAGE);
+      requestAnimationFrame(suivant);
+    };
+    requestAnimationFrame(suivant);
+  }
+
+  private async alerte(header: string, message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header, message, buttons: ['Retour'] });
+    await alert.present();
+  }
+
+  private async lirePrenomNom(): Promise<void> {
+    try {
+      const user = parseUserRecord(await this.storage.get('user'));
+      if (user) this.prenomNom.set(`${String(user.nom ?? '').trim()} ${String(user.prenom ?? '').trim()}`);
+    } catch {
+      // An unreadable record names nobody.
+    }
+  }
+}
+
