@@ -13,6 +13,7 @@ import { PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
 import { octetsDe } from '../../testing/blobs';
 import { MemoryKeyValueStore } from '../../testing/fakes';
 import { DecomptePage } from './decompte';
+import { TextesDecompte } from './decompte-textes';
 
 /** A loading overlay that reports its closing, as Ionic's does, once. */
 function fauxLoader() {
@@ -46,6 +47,7 @@ describe('DecomptePage', () => {
         { provide: ActionSheetController, useValue: {} },
         { provide: ModalController, useValue: {} },
         { provide: PdfDecompteProvider, useValue: {} },
+        { provide: TextesDecompte, useValue: {} },
       ],
     });
     return TestBed.runInInjectionContext(() => new DecomptePage());

@@ -23,6 +23,7 @@ import {
   ChoixActe,
   ChoixBeneficiaire,
   DecompteMarque,
+  RangeeDecompte,
   Tiers,
   choixActes,
   choixBeneficiaires,
@@ -32,14 +33,15 @@ import {
   moisDuReleve,
   rangeesDecompte,
 } from './decompte-liste';
+import { TextesDecompte, VueRangee } from './decompte-textes';
 import { DATE_CHOISIE, SelecteurDateComponent } from './selecteur-date';
 
 /** The loader closes by itself after this time; a request still running is then reported. */
 export const DUREE_CHARGEMENT_MS = 10_000;
 export const NOM_RELEVE = 'releve.pdf';
 /** Rows drawn with the answer; the rest follow a batch per frame, so the first month shows at once. */
-const PREMIERES_RANGEES = 25;
-const RANGEES_PAR_IMAGE = 60;
+const PREMIERES_RANGEES = 20;
+const RANGEES_PAR_IMAGE = 40;
 
 /** "2021-03-05" (or with a time) as "05.03.2021". */
 function dateAffichee(iso: string | null | undefined): string {
@@ -61,6 +63,7 @@ function dateAffichee(iso: string | null | undefined): string {
     PipesModule,
     currencyCheck,
   ],
+  providers: [TextesDecompte],
   templateUrl: './decompte.html',
   styleUrl: './decompte.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +78,7 @@ export class DecomptePage implements OnInit {
   private readonly toastCtrl = inject(ToastController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly textes = inject(TextesDecompte);
   private readonly content = viewChild(IonContent);
 
   protected readonly ENV = ENV;
@@ -107,8 +111,18 @@ export class DecomptePage implements OnInit {
   });
   /** The rows of the selected tab. */
   readonly decomptes = computed(() => this.rangees()[this.filtreTiers()]);
+  /** A row's texts, written the first time the row is drawn, and again if the member's name comes later. */
+  private readonly vueDe = computed(() => {
+    const prenomNom = this.prenomNom();
+    const vues = new WeakMap<RangeeDecompte, VueRangee>();
+    return (rangee: RangeeDecompte): VueRangee => {
+      let vue = vues.get(rangee);
+      if (!vue) vues.set(rangee, (vue = this.textes.vue(rangee, prenomNom)));
+      return vue;
+    };
+  });
   private readonly nombreAffiche = signal(PREMIERES_RANGEES);
-  protected readonly rangeesAffichees = computed(() => this.decomptes().slice(0, this.nombreAffiche()));
+  protected readonly rangeesAffichees = computed(() => this.decomptes().slice(0, this.nombreAffiche()).map(this.vueDe()));
   private readonly moisAvecReleve = computed(() => new Set(this.releves().map(moisDuReleve)));
   /** The act lines whose detail block is open; they stay open across tab changes. */
   protected readonly detailsOuverts = signal<ReadonlySet<LigneDecompte>>(new Set());
