@@ -1,6 +1,11 @@
 import { Provider } from '@angular/core';
+import { AppLifecycle, VisibilityAppLifecycle } from './app-lifecycle';
 import { Clock, SystemClock } from './clock';
+import { BrowserConnectivity, Connectivity } from './connectivity';
+import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { BrowserSplashScreen, SplashScreen } from './splash-screen';
+import { BrowserStatusBar, StatusBar } from './status-bar';
 import { LocalStorageWebViewStore, WebViewStore } from './web-view-store';
 
 /** The browser implementations of the device services; tests give fakes instead. */
@@ -8,4 +13,9 @@ export const platformProviders: Provider[] = [
   { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
   { provide: WebViewStore, useClass: LocalStorageWebViewStore },
   { provide: Clock, useClass: SystemClock },
+  { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+  { provide: AppLifecycle, useClass: VisibilityAppLifecycle },
+  { provide: Connectivity, useClass: BrowserConnectivity },
+  { provide: StatusBar, useClass: BrowserStatusBar },
+  { provide: SplashScreen, useClass: BrowserSplashScreen },
 ];
