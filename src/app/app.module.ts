@@ -6,8 +6,10 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PipesModule } from '../pipes/pipes.module';
 import { platformProviders } from '../platform';
 import { MyApp } from './app.component';
+import { SideMenuComponent } from './side-menu/side-menu';
 import { CUSTOM_TRANSITIONS, ModalTransitionName, ModalTransitions } from './transitions';
 
 // French formats whatever the device's language: registered before the module starts.
@@ -15,7 +17,7 @@ registerLocaleData(localeFr, 'fr');
 
 @NgModule({
   declarations: [MyApp],
-  imports: [BrowserModule, IonApp, IonNav],
+  imports: [BrowserModule, IonApp, IonNav, SideMenuComponent, PipesModule],
   providers: [
     provideZonelessChangeDetection(),
     // An empty back-button text only changes iOS: the other mode shows the arrow alone anyway.
