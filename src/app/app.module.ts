@@ -6,7 +6,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { PipesModule } from '../pipes/pipes.module';
 import { platformProviders } from '../platform';
 import { currencyCheck } from '../pipes/currencyCheck/currencyCheck';
 import { PSFormatPhoneNumber } from '../pipes/professionnelSante/professionnelSante';
@@ -19,8 +18,10 @@ registerLocaleData(localeFr, 'fr');
 
 @NgModule({
   declarations: [MyApp],
-  // currencyCheck takes the name of the framework's currency pipe.
-  imports: [BrowserModule, IonApp, IonNav, SideMenuComponent, PipesModule, currencyCheck],
+  // currencyCheck takes the name of the framework's currency pipe. The other pipes are
+  // imported by the screens that use them: imported here, PipesModule would make the first
+  // bundle carry every pipe and the date library as soon as a lazy screen uses them.
+  imports: [BrowserModule, IonApp, IonNav, SideMenuComponent, currencyCheck],
   providers: [
     provideZonelessChangeDetection(),
     // An empty back-button text only changes iOS: the other mode shows the arrow alone anyway.
