@@ -10,8 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ENV } from '../../assets/settings/settings';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
-import { PipesModule } from '../../pipes/pipes.module';
+import { SortjsonPipe } from '../../pipes/sortjson/sortjson';
 import { Clock } from '../../platform/clock';
 import { KeyValueStore } from '../../platform/key-value-store';
 import type { Decompte, LigneDecompte, Releve } from '../../providers/data/data-model';
@@ -34,6 +33,7 @@ import {
   rangeesDecompte,
 } from './decompte-liste';
 import { TextesDecompte, VueRangee } from './decompte-textes';
+import { RangeeDecompteComponent } from './rangee-decompte';
 import { DATE_CHOISIE, SelecteurDateComponent } from './selecteur-date';
 
 /** The loader closes by itself after this time; a request still running is then reported. */
@@ -41,7 +41,7 @@ export const DUREE_CHARGEMENT_MS = 10_000;
 export const NOM_RELEVE = 'releve.pdf';
 /** Rows drawn with the answer; the rest follow a batch per frame, so the first month shows at once. */
 const PREMIERES_RANGEES = 20;
-const RANGEES_PAR_IMAGE = 40;
+const RANGEES_PAR_IMAGE = 60;
 
 /** "2021-03-05" (or with a time) as "05.03.2021". */
 function dateAffichee(iso: string | null | undefined): string {
@@ -60,8 +60,8 @@ function dateAffichee(iso: string | null | undefined): string {
     IonContent,
     IonSelect,
     IonSelectOption,
-    PipesModule,
-    currencyCheck,
+    SortjsonPipe,
+    RangeeDecompteComponent,
   ],
   providers: [TextesDecompte],
   templateUrl: './decompte.html',
@@ -204,6 +204,8 @@ export class DecomptePage implements OnInit {
 
   showSearch(): void {
     this.okSearch.update((ouvert) => !ouvert);
+    // The list comes back as it first came: a few rows at once, the rest frame by frame.
+    if (!this.okSearch()) this.afficherProgressivement();
     void this.content()?.scrollToTop();
   }
 
@@ -298,11 +300,6 @@ export class DecomptePage implements OnInit {
     await modal.present();
     const { data, role } = await modal.onDidDismiss<string | null>();
     if (role === DATE_CHOISIE) filtre.set(data ?? null);
-  }
-
-  /** The first 13 characters of a social-security number, which its key is computed from. */
-  protected insee13(ligne: LigneDecompte): string {
-    return String(ligne.ADH_INSEE ?? '').substring(0, 13);
   }
 
   private async premierChargement(): Promise<void> {

@@ -1,0 +1,187 @@
+// Cost of the reimbursements screen with a long list, in a phone viewport with the CPU slowed
+// down four times: from the answer to the last row drawn (and to the first rows), a tab
+// switch, and the statement PDF of one reimbursement (the first time, library loaded, and the
+// next times). Two lists: the demo household's whole list, and a synthetic one of 1500
+// payments and about 4000 act lines. The back end is the stand-in, run in this process.
+//
+//   node bench/decompte.mjs                 builds the production bundle and measures it
+//   node bench/decompte.mjs --dir <folder> [--runs N] [--pdf N]
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { tsImport } from 'tsx/esm/api';
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { chromiumPath, median } from './chromium.mjs';
+
+const args = Object.fromEntries(
+  process.argv.slice(2).reduce((pairs, arg, i, all) => (arg.startsWith('--') ? [...pairs, [arg.slice(2), all[i + 1]]] : pairs), []),
+);
+const dir = args.dir ?? 'dist/app';
+const runs = Number(args.runs ?? 7);
+const pdfBuilds = Number(args.pdf ?? 4);
+const port = Number(args.port ?? 8310);
+// The production build's back end; every request to it is answered here.
+const BACK_END = 'https://api.volu.example.fr';
+
+if (!args.dir) execSync('npx ng build --configuration production', { stdio: 'inherit' });
+
+const { buildApp } = await tsImport('../backend/src/app.ts', import.meta.url);
+const { genererDecomptes } = await tsImport('../backend/src/data/decomptes.ts', import.meta.url);
+const standIn = buildApp({ jwtSecret: 'secret-du-banc-de-mesure' });
+const marie = standIn.store.memberByNumber('0123456');
+const token = await standIn.signToken(marie);
+const user = JSON.stringify({ login: 'marie.durand@example.fr', numero: '0123456', nom: 'Durand', prenom: 'Marie', civilite: 'Mme', token: '' });
+
+async function demander(method, url, payload) {
+  const reponse = await standIn.inject({ method, url, payload, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
+  return { status: reponse.statusCode, body: reponse.body, contentType: reponse.headers['content-type'] ?? 'application/json' };
+}
+
+/** A list of `paiements` payments whose act lines come in twos and threes, their totals added up again. */
+function listeSynthetique(paiements) {
+  const arrondi = (n) => Math.round(n * 100) / 100;
+  // The generator drops the payments that would fall after today: a few more are asked.
+  const base = genererDecomptes(marie, new Date(), (paiements * 1.05) / 36).slice(0, paiements);
+  return base.map(({ paiement, ...d }, i) => {
+    const details = Array.from({ length: [2, 3, 3][i % 3] }, (_, k) => ({ ...d.details[k % d.details.length] }));
+    const total = (champ) => arrondi(details.reduce((s, l) => s + l[champ], 0));
+    return {
+      ...d,
+      details,
+      TOT_MONTANT_PAYE: total('DEC_MONTANT_PAYE'),
+      TOT_BASE_REMBOURSEMENT: total('DEC_BASE_REMBOURSEMENT'),
+      TOT_MONTANT_SS: total('DEC_MONTANT_SS'),
+      TOT_MONTANT_MUT: total('DEC_MONTANT_MUT'),
+      TOT_MONTANT_SUR: total('DEC_MONTANT_SUR'),
+    };
+  });
+}
+
+const foyer = JSON.parse((await demander('POST', '/datas/getDecompte', { mutuelle: 'VOLU', premierAffichage: false })).body);
+const listes = [
+  { nom: 'foyer de démonstration', decomptes: foyer },
+  { nom: 'synthétique', decomptes: listeSynthetique(1500) },
+];
+const tiers = (d) => (d.DEC_PAIEMENT_ASSURE !== '1' && d.DEC_DESTINATAIRE !== null && d.DEC_DESTINATAIRE !== undefined ? 1 : 0);
+for (const liste of listes) {
+  liste.texte = JSON.stringify(liste.decomptes);
+  liste.parOnglet = [0, 1].map((n) => liste.decomptes.filter((d) => tiers(d) === n).length);
+  liste.lignes = liste.decomptes.reduce((n, d) => n + d.details.length, 0);
+}
+
+// In the page: times from an answer, or a tap, to the first rows and to the last row of a tab
+// drawn (the frame after the rows are in the document), and the moment a PDF is handed over.
+function instrumenter({ token, user, parOnglet }) {
+  localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
+  localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+  localStorage.setItem('CapacitorStorage.tutoriel', 'true');
+  const mesures = (window.__mesures = {});
+  window.__mesurer = (nom, onglet) => {
+    const debut = performance.now();
+    let premieres = false;
+    const observateur = new MutationObserver(() => {
+      const actif = document.querySelector(`page-decompte .onglets button:nth-child(${onglet + 1}).actif`);
+      const rangees = document.querySelectorAll('page-decompte .paiement').length;
+      if (!actif || rangees === 0 || rangees > parOnglet[onglet]) return;
+      if (!premieres) {
+        premieres = true;
+        requestAnimationFrame(() => (mesures[nom + ':premieres'] = performance.now() - debut));
+      }
+      if (rangees === parOnglet[onglet]) {
+        observateur.disconnect();
+        requestAnimationFrame(() => (mesures[nom] = performance.now() - debut));
+      }
+    });
+    observateur.observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  };
+  const ouvrir = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...reste) {
+    if (String(url).endsWith('/datas/getDecompte')) this.addEventListener('load', () => window.__mesurer('reponse', 0));
+    return ouvrir.call(this, method, url, ...reste);
+  };
+  const creer = URL.createObjectURL;
+  URL.createObjectURL = (objet) => {
+    if (objet instanceof Blob && objet.type === 'application/pdf') mesures.pdf = performance.now();
+    return creer(objet);
+  };
+}
+
+async function mesurer(browser, liste) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  const page = await context.newPage();
+  // The PDF opens in a new tab: closed at once, it is the hand-over that counts.
+  context.on('page', (onglet) => void (onglet !== page && onglet.close()));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.route(`${BACK_END}/**`, async (route) => {
+    const requete = route.request();
+    const chemin = new URL(requete.url()).pathname;
+    const cors = { 'access-control-allow-origin': '*' };
+    if (chemin === '/datas/getDecompte') return route.fulfill({ status: 200, contentType: 'application/json', body: liste.texte, headers: cors });
+    const { status, body, contentType } = await demander(requete.method(), chemin, requete.postDataJSON() ?? undefined);
+    return route.fulfill({ status, contentType, body, headers: cors });
+  });
+  await page.addInitScript(instrumenter, { token, user, parOnglet: liste.parOnglet });
+  await page.goto(`http://localhost:${port}/`);
+  await page.locator('ion-nav > page-accueil').waitFor();
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
+  await page.locator('ion-menu').evaluate((menu) => menu.open(false));
+  await page.locator('ion-menu ion-item', { hasText: 'Mes remboursements' }).click();
+  const mesure = (nom) => page.waitForFunction((n) => window.__mesures[n] !== undefined, nom, { timeout: 120_000 }).then(() => page.evaluate((n) => window.__mesures[n], nom));
+
+  const resultat = { reponse: await mesure('reponse'), premieres: await mesure('reponse:premieres') };
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.evaluate(() => {
+    window.__mesurer('onglet', 1);
+    document.querySelectorAll('page-decompte .onglets button')[1].click();
+  });
+  resultat.onglet = await mesure('onglet');
+  resultat.ongletPremieres = await mesure('onglet:premieres');
+
+  await page.locator('page-decompte .acte .entete').first().click();
+  const pdf = [];
+  for (let i = 0; i < pdfBuilds; i++) {
+    const depart = await page.evaluate(() => {
+      delete window.__mesures.pdf;
+      const debut = performance.now();
+      document.querySelector('page-decompte .details .pdf').click();
+      return debut;
+    });
+    pdf.push((await mesure('pdf')) - depart);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+  }
+  resultat.pdfPremier = pdf[0];
+  resultat.pdfSuivants = median(pdf.slice(1));
+  await context.close();
+  return resultat;
+}
+
+const server = await serveStatic(dir, port);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+const resultats = listes.map(() => []);
+try {
+  for (const liste of listes) await mesurer(browser, liste); // warm the server and the disk, not counted
+  // Round robin, so that a drift of the machine's load touches both lists alike.
+  for (let run = 0; run < runs; run++) for (const [i, liste] of listes.entries()) resultats[i].push(await mesurer(browser, liste));
+} finally {
+  await browser.close();
+  server.close();
+  await standIn.close();
+}
+
+const ms = (t) => Math.round(t) + ' ms';
+const ligne = (serie) => ({ médiane: ms(median(serie)), min: ms(Math.min(...serie)), max: ms(Math.max(...serie)) });
+for (const [i, liste] of listes.entries()) {
+  const r = resultats[i];
+  console.log(
+    `\nÉcran des remboursements, ${liste.nom} : ${liste.decomptes.length} paiements, ${liste.lignes} lignes d'actes ` +
+      `(${liste.parOnglet[0]} sur le compte, ${liste.parOnglet[1]} aux professionnels), ${runs} mesures, CPU ×4, 390×844`,
+  );
+  console.table({
+    'réponse → premières rangées': ligne(r.map((m) => m.premieres)),
+    'réponse → dernière rangée (onglet 0)': ligne(r.map((m) => m.reponse)),
+    "changement d'onglet → premières rangées": ligne(r.map((m) => m.ongletPremieres)),
+    "changement d'onglet → dernière rangée (onglet 1)": ligne(r.map((m) => m.onglet)),
+    'PDF du décompte, première fois': ligne(r.map((m) => m.pdfPremier)),
+    'PDF du décompte, fois suivantes': ligne(r.map((m) => m.pdfSuivants)),
+  });
+}
