@@ -5,7 +5,9 @@ import { Clock, SystemClock } from './clock';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
 import { CapacitorDeviceInformation, DeviceInformation } from './device';
+import { BrowserExternalAddresses, ExternalAddresses } from './external-address';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
 import { LocalStorageWebViewStore, WebViewStore } from './web-view-store';
 
 /** The browser implementations of the device services; tests give fakes instead. */
@@ -18,4 +20,6 @@ export const platformProviders: Provider[] = [
   { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
   { provide: AppVersion, useClass: BuildAppVersion },
   { provide: Biometrics, useClass: UnavailableBiometrics },
+  { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
+  { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
 ];
