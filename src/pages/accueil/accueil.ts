@@ -118,7 +118,7 @@ export class AccueilPage implements OnInit {
   private loader: Promise<HTMLIonLoadingElement> | null = null;
 
   /** The carousel settings reach it as texts. */
-  protected readonly carrousel = {
+  protected readonly reglagesCarrousel = {
     autoplay: String(ENV.accueilSlideAutoplay),
     loop: String(ENV.accueilSlideLoop),
     speed: String(ENV.accueilSlideSpeed),

@@ -117,6 +117,21 @@ export class PasswordChangePage implements OnInit {
     }
   }
 
+  async presentLoading(): Promise<HTMLIonLoadingElement> {
+    const loader = await this.loadings.create({ message: 'Traitement en cours...' });
+    await loader.present();
+    return loader;
+  }
+
+  async afficheMessage(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Modification des données personnelles', message, buttons: ['Retour'] });
+    await alert.present();
+  }
+
+  publishError(error: ErreurService): void {
+    this.events.publish('RESPONSE:ERROR', error);
+  }
+
   private async changerMotDePasse(data: DonneesMotDePasse): Promise<void> {
     const loader = await this.presentLoading();
     let reponse: ReponseSucces;
@@ -141,23 +156,9 @@ export class PasswordChangePage implements OnInit {
     }
     // The alert stays above the signed-out screen until the member closes it.
     void this.afficheMessage(texte(reponse.data));
+    // Signed out before the signed-out screen shows, as the home screen's sign-out does.
     await this.storage.remove('token');
     void this.navigation.setRoot('LogoutPage');
-  }
-
-  async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadings.create({ message: 'Traitement en cours...' });
-    await loader.present();
-    return loader;
-  }
-
-  async afficheMessage(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Modification des données personnelles', message, buttons: ['Retour'] });
-    await alert.present();
-  }
-
-  publishError(error: ErreurService): void {
-    this.events.publish('RESPONSE:ERROR', error);
   }
 
   private async lireAppareil(device: DeviceInformation): Promise<void> {
