@@ -6,10 +6,12 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PipesModule } from '../pipes/pipes.module';
 import { platformProviders } from '../platform';
 import { currencyCheck } from '../pipes/currencyCheck/currencyCheck';
 import { PSFormatPhoneNumber } from '../pipes/professionnelSante/professionnelSante';
 import { MyApp } from './app.component';
+import { SideMenuComponent } from './side-menu/side-menu';
 import { CUSTOM_TRANSITIONS, ModalTransitionName, ModalTransitions } from './transitions';
 
 // French formats whatever the device's language: registered before the module starts.
@@ -18,7 +20,7 @@ registerLocaleData(localeFr, 'fr');
 @NgModule({
   declarations: [MyApp],
   // currencyCheck takes the name of the framework's currency pipe.
-  imports: [BrowserModule, IonApp, IonNav, currencyCheck],
+  imports: [BrowserModule, IonApp, IonNav, SideMenuComponent, PipesModule, currencyCheck],
   providers: [
     provideZonelessChangeDetection(),
     // An empty back-button text only changes iOS: the other mode shows the arrow alone anyway.

@@ -1,13 +1,17 @@
 import { Provider } from '@angular/core';
+import { AppLifecycle, VisibilityAppLifecycle } from './app-lifecycle';
 import { AppVersion, BuildAppVersion } from './app-version';
 import { Biometrics, UnavailableBiometrics } from './biometrics';
 import { Clock, SystemClock } from './clock';
+import { BrowserConnectivity, Connectivity } from './connectivity';
+import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
+import { BrowserExternalAddresses, ExternalAddresses } from './external-address';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
-import { CapacitorDeviceInformation, DeviceInformation } from './device';
-import { BrowserExternalAddresses, ExternalAddresses } from './external-address';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
+import { BrowserSplashScreen, SplashScreen } from './splash-screen';
+import { BrowserStatusBar, StatusBar } from './status-bar';
 import { LocalStorageWebViewStore, WebViewStore } from './web-view-store';
 
 /** The browser implementations of the device services; tests give fakes instead. */
@@ -15,10 +19,14 @@ export const platformProviders: Provider[] = [
   { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
   { provide: WebViewStore, useClass: LocalStorageWebViewStore },
   { provide: Clock, useClass: SystemClock },
+  { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+  { provide: AppVersion, useClass: BuildAppVersion },
+  { provide: AppLifecycle, useClass: VisibilityAppLifecycle },
+  { provide: Connectivity, useClass: BrowserConnectivity },
+  { provide: StatusBar, useClass: BrowserStatusBar },
+  { provide: SplashScreen, useClass: BrowserSplashScreen },
   { provide: Files, useClass: BrowserFiles },
   { provide: FileOpener, useClass: BrowserFileOpener },
-  { provide: DeviceInformation, useClass: CapacitorDeviceInformation },
-  { provide: AppVersion, useClass: BuildAppVersion },
   { provide: Biometrics, useClass: UnavailableBiometrics },
   { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
   { provide: ExternalAddresses, useClass: BrowserExternalAddresses },

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Navigation } from '../../app/navigation';
 import { AppVersion } from '../../platform/app-version';
-import { DeviceInformation } from '../../platform/device';
+import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
 import { MemoryKeyValueStore } from '../../testing/fakes';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
@@ -22,8 +22,9 @@ describe('PasswordChangePage', () => {
     navigation = { setRoot: vi.fn(), pop: vi.fn() };
     alerts = [];
     loader = { present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) };
-    const device: DeviceInformation = {
-      getInfo: async () => ({ model: 'Pixel 8', platform: 'android', uuid: 'U-1', version: '15', manufacturer: 'Google' }),
+    const device: DeviceInfo = {
+      infos: { model: 'Pixel 8', platform: 'android', uuid: 'U-1', version: '15', manufacturer: 'Google' },
+      ready: async () => {},
     };
     TestBed.configureTestingModule({
       providers: [
@@ -31,7 +32,7 @@ describe('PasswordChangePage', () => {
         { provide: Navigation, useValue: navigation },
         { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
         { provide: AlertController, useValue: { create: vi.fn(async (options) => (alerts.push(options), { present: async () => {} })) } },
-        { provide: DeviceInformation, useValue: device },
+        { provide: DeviceInfo, useValue: device },
         { provide: AppVersion, useValue: { getVersionNumber: async () => '1.0.0' } },
       ],
     });

@@ -12,7 +12,7 @@ import { Navigation } from '../../app/navigation';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ErreurService } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
-import { DeviceInformation } from '../../platform/device';
+import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { parseUserRecord } from '../../providers/user/session';
@@ -98,7 +98,7 @@ export class PasswordChangePage implements OnInit {
   });
 
   constructor() {
-    void this.lireAppareil(inject(DeviceInformation));
+    void this.lireAppareil(inject(DeviceInfo));
     this.lireNumeroVersion();
     void this.lireNumeroAdherent();
   }
@@ -161,12 +161,10 @@ export class PasswordChangePage implements OnInit {
     void this.navigation.setRoot('LogoutPage');
   }
 
-  private async lireAppareil(device: DeviceInformation): Promise<void> {
-    try {
-      ({ model: this.model, platform: this.platfrm, uuid: this.uuid, version: this.version, manufacturer: this.manufacturer } = await device.getInfo());
-    } catch (erreur) {
-      console.error("Informations de l'appareil illisibles", (erreur as Error)?.name);
-    }
+  /** A device that does not describe itself leaves the fields empty. */
+  private async lireAppareil(device: DeviceInfo): Promise<void> {
+    await device.ready();
+    ({ model: this.model, platform: this.platfrm, uuid: this.uuid, version: this.version, manufacturer: this.manufacturer } = device.infos);
   }
 
   private lireNumeroVersion(): void {

@@ -1,0 +1,39 @@
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ErreurService } from '../http/interceptor/reponses';
+
+/** The alert text of a failure: the connection texts when no answer came at all. */
+export function texteErreur(erreur: ErreurService): string {
+  if (erreur?.code === 0 || erreur?.code === '0') {
+    return 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.';
+  }
+  return `${erreur?.message ?? ''}\nMerci de réessayer`;
+}
+
+/**
+ * Failures of the account operations, shown one "Erreur" alert at a time, first in, first
+ * out; the head of the queue is the one on screen.
+ */
+export class ErrorQueue {
+  alertVisible = false;
+  readonly errorsQueue: ErreurService[] = [];
+
+  constructor(private readonly alerts: Pick<AlertController, 'create'>) {}
+
+  add(erreur: ErreurService): void {
+    this.errorsQueue.push(erreur);
+    void this.handleErrors();
+  }
+
+  async handleErrors(): Promise<void> {
+    if (this.alertVisible || this.errorsQueue.length === 0) return;
+    this.alertVisible = true;
+    const alert = await this.alerts.create({ header: 'Erreur', message: texteErreur(this.errorsQueue[0]), buttons: ['OK'] });
+    // Dismissed by "OK" or otherwise, the next failure takes its turn.
+    void alert.onDidDismiss().then(() => {
+      this.alertVisible = false;
+      this.errorsQueue.shift();
+      void this.handleErrors();
+    });
+    await alert.present();
+  }
+}

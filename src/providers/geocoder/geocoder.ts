@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** Addresses to positions. */
+@Injectable({ providedIn: 'root' })
+export class GeocoderProvider {}

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** The wrapper of the web map service. */
+@Injectable({ providedIn: 'root' })
+export class WebMapsProvider {}
