@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readKeyValue, standInUrl } from './support';
+import { ElementMenu, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 import { accueil, connecterMarie, decompte, decomptes, modifier, ouvrirAccueil, requetesVers, retenirOuvertures } from './support-accueil';
 
 const SLIDES = '/ihm/getAllSlide/true/ASC';
@@ -144,6 +145,32 @@ test.describe('accueil', () => {
     expect(tuiles).toHaveLength(1);
   });
 
+  test('le badge de « Mes documents » montre le compte, redemandé au retour sur l’accueil', async ({ page }) => {
+    const comptes = [2, 7];
+    await page.route('**/datas/getNbrNewDocument', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: [{ nbr: comptes.shift() ?? 0 }] });
+    });
+    await demarrerConnectee(page);
+    const badge = ligneMenu(page, 'Mes documents').locator('ion-badge');
+
+    await ouvrirMenu(page);
+    await expect(badge).toHaveText('2');
+    await page.locator('ion-menu').evaluate((m: ElementMenu & { close(animated?: boolean): Promise<boolean> }) => m.close(false));
+    await accueil(page).locator('.tuile', { hasText: 'Mes remboursements' }).click();
+    await page.locator('ion-nav > page-decompte ion-back-button').click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+    await ouvrirMenu(page);
+    await expect(badge).toHaveText('7');
+  });
+
+  test('l’accueil réactive le geste du menu, que la connexion avait coupé', async ({ page }) => {
+    await ouvrirAccueil(page);
+    await expect(page.locator('ion-menu')).toHaveCount(1);
+    await expect.poll(() => page.locator('ion-menu').evaluate((m: ElementMenu) => m.swipeGesture)).toBe(true);
+  });
+
   test('la déconnexion retire `token`, garde `user` et laisse l’écran de déconnexion seul', async ({ page }) => {
     await ouvrirAccueil(page);
     await accueil(page).getByRole('button', { name: 'Se déconnecter' }).click();
@@ -196,6 +223,8 @@ test.describe("écran d'erreur", () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-nav > page-error ion-back-button')).toBeHidden();
+    // The home screen shows no failure as such: nothing reaches the error queue.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await page.locator('ion-nav > page-error').getByRole('button', { name: 'Réessayer' }).click();
     await expect(page.locator('ion-nav > page-home')).toBeVisible();

@@ -43,9 +43,11 @@ describe('PasswordChangePage', () => {
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
     const champ = (id: string) => element.querySelector<HTMLInputElement>('#' + id)!;
+    // Typed, drawn, then left: leaving alone must bring the field's messages.
     const saisir = async (id: string, valeur: string) => {
       champ(id).value = valeur;
       champ(id).dispatchEvent(new Event('input'));
+      await fixture.whenStable();
       champ(id).dispatchEvent(new Event('blur'));
       await fixture.whenStable();
     };

@@ -8,6 +8,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { merge } from 'rxjs';
 import { Navigation } from '../../app/navigation';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ErreurService } from '../../http/interceptor/reponses';
@@ -80,9 +81,10 @@ export class PasswordChangePage implements OnInit {
   protected readonly longueurMaximale = LONGUEUR_MAXIMALE;
   // Until the loader covers the screen, one change at a time.
   private envoiEnCours = false;
-  // The form as a signal: the messages redraw on every change and every blur.
-  private readonly formulaire = toSignal(this.donneeForm.events);
   private readonly controles = this.donneeForm.controls;
+  // The form as a signal: the messages redraw on every change and every blur. The controls'
+  // own events are needed: once the form is touched, leaving another field tells it nothing.
+  private readonly formulaire = toSignal(merge(this.donneeForm.events, ...Object.values(this.controles).map((controle) => controle.events)));
   protected readonly ancienManquant = computed(() => (this.formulaire(), this.controles.ancPassword.touched && this.controles.ancPassword.hasError('required')));
   protected readonly nouveauTropCourt = computed(() => (this.formulaire(), tropCourt(this.controles.nouveauPassword)));
   protected readonly confirmationTropCourte = computed(() => (this.formulaire(), tropCourt(this.controles.confirmPassword)));
