@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,7 @@ import { ENV } from '../../assets/settings/settings';
 import { AbreviationcivilitePipe } from '../../pipes/abreviationcivilite/abreviationcivilite';
 import { LogoPipe } from '../../pipes/logo/logo';
 import { EntreeMenu, PICTO_QUITTER } from '../menu';
+import { MenuSwipe } from '../menu-swipe';
 
 /**
  * The side menu: the header with the member's name, the two lists and "Quitter". Created
@@ -33,4 +34,5 @@ export class SideMenuComponent {
 
   protected readonly mutuelleCode = ENV.mutuelleCode;
   protected readonly pictoQuitter = PICTO_QUITTER;
+  protected readonly swipe = inject(MenuSwipe).enabled;
 }

@@ -1,23 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuSwipe } from '../../app/menu-swipe';
 import { Navigation } from '../../app/navigation';
 import { ErrorPage } from './error';
 
 describe('ErrorPage', () => {
   it('turns the menu swipe off, asks to retry, and "Réessayer" makes the sign-in screen the root page', async () => {
     const navigation = { setRoot: vi.fn(), push: vi.fn() };
-    const menu = { swipeGesture: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: Navigation, useValue: navigation },
-        { provide: MenuController, useValue: menu },
       ],
     });
     const fixture = TestBed.createComponent(ErrorPage);
     await fixture.whenStable();
     const page: HTMLElement = fixture.nativeElement;
 
-    expect(menu.swipeGesture).toHaveBeenCalledWith(false);
+    expect(TestBed.inject(MenuSwipe).enabled()).toBe(false);
     expect(page.querySelector('ion-title')!.textContent).toBe('Erreur');
     expect(page.querySelector('ion-menu-button')).toBeNull();
     const lines = [...page.querySelector('ion-content p')!.childNodes].map((node) => (node.nodeName === 'BR' ? '\n' : node.textContent));

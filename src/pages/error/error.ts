@@ -6,8 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Navigation } from '../../app/navigation';
+import { MenuSwipe } from '../../app/menu-swipe';
 
 /**
  * Shown when the home screen cannot build its tiles: as the root page, or pushed over the
@@ -25,7 +25,7 @@ export class ErrorPage {
 
   constructor() {
     // Stays off until a home screen is created again.
-    void inject(MenuController).swipeGesture(false);
+    inject(MenuSwipe).set(false);
   }
 
   reessayer(): void {

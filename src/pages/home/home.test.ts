@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuSwipe } from '../../app/menu-swipe';
 import { Platform } from '@ionic/angular/platform';
 import { Navigation } from '../../app/navigation';
 import { ErreurService } from '../../http/interceptor/reponses';
@@ -34,11 +34,13 @@ describe('HomePage sign-in', () => {
   let credential: string | null;
   let alertes: { header?: string; message?: string }[];
   let published: [string, unknown][];
-  let swipeGesture: ReturnType<typeof vi.fn>;
+
+  let menuSwipe: MenuSwipe;
 
   async function page(sensor: SensorKind | null = null): Promise<HomePage> {
     TestBed.configureTestingModule({
       providers: [
+        { provide: MenuSwipe, useValue: menuSwipe },
         { provide: KeyValueStore, useValue: storage },
         { provide: WebViewStore, useValue: new MemoryWebViewStore() },
         { provide: UserProvider, useValue: { connexion, addPushID: vi.fn() } },
@@ -52,7 +54,6 @@ describe('HomePage sign-in', () => {
             removeCredential: async () => void (credential = null),
           },
         },
-        { provide: MenuController, useValue: { swipeGesture } },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => {}, dismiss: async () => true }) } },
         {
@@ -74,18 +75,19 @@ describe('HomePage sign-in', () => {
   }
 
   beforeEach(() => {
+    menuSwipe = new MenuSwipe();
     storage = new MemoryKeyValueStore();
     connexion = vi.fn(async () => REPONSE);
     navigation = { push: vi.fn(async () => {}), setRoot: vi.fn(async () => {}), modal: vi.fn(async () => undefined) };
     credential = null;
     alertes = [];
     published = [];
-    swipeGesture = vi.fn(async () => undefined);
   });
 
   it('turns the side menu’s swipe off when created', async () => {
+    menuSwipe.set(true);
     await page();
-    expect(swipeGesture).toHaveBeenCalledWith(false);
+    expect(menuSwipe.enabled()).toBe(false);
   });
 
   it('publishes the failure on RESPONSE:ERROR, shows the error line and stores nothing', async () => {

@@ -3,9 +3,9 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Navigation } from '../../app/navigation';
+import { MenuSwipe } from '../../app/menu-swipe';
 import { ENV, identifiantApercu } from '../../assets/settings/settings';
 import { ErreurService } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
@@ -100,7 +100,7 @@ export class HomePage {
 
   constructor() {
     void this.preRemplir();
-    inject(MenuController).swipeGesture(false).catch(() => {});
+    inject(MenuSwipe).set(false);
     void inject(Platform).ready().then(() => {
       this.lireNumeroVersion();
       void this.demarrageBiometrie();

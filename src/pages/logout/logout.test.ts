@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuSwipe } from '../../app/menu-swipe';
 import { Navigation } from '../../app/navigation';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/fakes';
@@ -8,16 +8,13 @@ import { LogoutPage } from './logout';
 describe('LogoutPage', () => {
   let storage: MemoryKeyValueStore;
   let navigation: { setRoot: ReturnType<typeof vi.fn> };
-  let menu: { swipeGesture: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     storage = new MemoryKeyValueStore();
     navigation = { setRoot: vi.fn() };
-    menu = { swipeGesture: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: Navigation, useValue: navigation },
-        { provide: MenuController, useValue: menu },
         { provide: KeyValueStore, useValue: storage },
       ],
     });
@@ -40,7 +37,7 @@ describe('LogoutPage', () => {
 
     expect(page.querySelector('.nom')!.textContent).toBe(nom);
     expect(page.textContent).toContain('Vous êtes déconnecté(e).');
-    expect(menu.swipeGesture).toHaveBeenCalledWith(false);
+    expect(TestBed.inject(MenuSwipe).enabled()).toBe(false);
     warn.mockRestore();
   });
 

@@ -6,8 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Navigation } from '../../app/navigation';
+import { MenuSwipe } from '../../app/menu-swipe';
 import { ENV } from '../../assets/settings/settings';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FonctionProvider } from '../../providers/fonction/fonction';
@@ -31,7 +31,7 @@ export class LogoutPage {
   private readonly fonction = inject(FonctionProvider);
 
   constructor() {
-    void inject(MenuController).swipeGesture(false);
+    inject(MenuSwipe).set(false);
     void this.readNomPrenom();
   }
 
