@@ -165,11 +165,16 @@ test.describe('accueil', () => {
     await expect(badge).toHaveText('7');
   });
 
-  test('l’accueil réactive le geste du menu, que la connexion avait coupé', async ({ page }) => {
-    await ouvrirAccueil(page);
-    await expect(page.locator('ion-menu')).toHaveCount(1);
-    await expect.poll(() => page.locator('ion-menu').evaluate((m: ElementMenu) => m.swipeGesture)).toBe(true);
-  });
+  for (const [cas, ouvrir] of [
+    ['après la connexion, qui l’avait coupé', ouvrirAccueil],
+    ['au démarrage, avant que le menu n’existe', demarrerConnectee],
+  ] as const) {
+    test(`l’accueil réactive le geste du menu ${cas}`, async ({ page }) => {
+      await ouvrir(page);
+      await expect(page.locator('ion-menu')).toHaveCount(1);
+      await expect.poll(() => page.locator('ion-menu').evaluate((m: ElementMenu) => m.swipeGesture)).toBe(true);
+    });
+  }
 
   test('la déconnexion retire `token`, garde `user` et laisse l’écran de déconnexion seul', async ({ page }) => {
     await ouvrirAccueil(page);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuSwipe } from '../../app/menu-swipe';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
 import { Events } from '../../platform/events';
@@ -85,7 +85,6 @@ describe('AccueilPage', () => {
         { provide: DataProvider, useValue: data },
         { provide: Navigation, useValue: navigation },
         { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn(async () => undefined) } },
         { provide: ScreenOrientation, useValue: orientation },
         { provide: ExternalAddresses, useValue: browser },
       ],
@@ -107,7 +106,7 @@ describe('AccueilPage', () => {
     expect(page.menuListe().map((t) => t.men_libelle)).toEqual(['Mes remboursements', 'Mon contrat']);
     expect(TestBed.inject(GlobalVarsProvider).getGlobalMenu()).toBe(TUILES);
     expect(loader.dismiss).toHaveBeenCalled();
-    expect(TestBed.inject(MenuController).swipeGesture).toHaveBeenCalledWith(true);
+    expect(TestBed.inject(MenuSwipe).enabled()).toBe(true);
     expect([...element.querySelectorAll('.colonne')].map((c) => c.textContent!.trim())).toEqual(['Mes remboursements', 'Mon contrat']);
   });
 

@@ -14,10 +14,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addCircleOutline } from 'ionicons/icons';
 import { type SwiperContainer, register } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
+import { MenuSwipe } from '../../app/menu-swipe';
 import { Navigation } from '../../app/navigation';
 import type { ScreenName } from '../../app/screens';
 import { ENV } from '../../assets/settings/settings';
@@ -140,7 +140,8 @@ export class AccueilPage implements OnInit {
   constructor() {
     // The carousel's elements are defined with this screen, never in the first bundle.
     register();
-    inject(MenuController).swipeGesture(true).catch(() => {});
+    // The sign-in screens turn it off.
+    inject(MenuSwipe).set(true);
     this.appliquerOrientation(this.orientation.type());
     const unsubscribe = this.orientation.onChange((type) => {
       this.ecranWidth.set(type === 'landscape-primary' ? this.orientation.innerHeight() : this.orientation.innerWidth());
