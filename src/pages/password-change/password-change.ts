@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,7 +7,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { merge } from 'rxjs';
+import { formEvents } from '../../app/form-events';
 import { Navigation } from '../../app/navigation';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ErreurService } from '../../http/interceptor/reponses';
@@ -82,9 +81,8 @@ export class PasswordChangePage implements OnInit {
   // Until the loader covers the screen, one change at a time.
   private envoiEnCours = false;
   private readonly controles = this.donneeForm.controls;
-  // The form as a signal: the messages redraw on every change and every blur. The controls'
-  // own events are needed: once the form is touched, leaving another field tells it nothing.
-  private readonly formulaire = toSignal(merge(this.donneeForm.events, ...Object.values(this.controles).map((controle) => controle.events)));
+  // The form as a signal: the messages redraw on every change and every blur.
+  private readonly formulaire = formEvents(this.donneeForm);
   protected readonly ancienManquant = computed(() => (this.formulaire(), this.controles.ancPassword.touched && this.controles.ancPassword.hasError('required')));
   protected readonly nouveauTropCourt = computed(() => (this.formulaire(), tropCourt(this.controles.nouveauPassword)));
   protected readonly confirmationTropCourte = computed(() => (this.formulaire(), tropCourt(this.controles.confirmPassword)));
