@@ -53,6 +53,15 @@ test.describe('écran de connexion', () => {
     await expect(progression).toHaveAttribute('src', 'assets/imgs/Kestro/authent1.png');
   });
 
+  test('quitter un second champ sans le remplir affiche aussi son message', async ({ page }) => {
+    await ouvrirConnexion(page);
+    await identifiant(page).focus();
+    await motDePasse(page).focus();
+    await expect(page.getByText("Veuillez saisir un Email ou code d'accès, minimum 2 caractères !")).toBeVisible();
+    await identifiant(page).focus();
+    await expect(page.getByText('Veuillez saisir un mot de passe , minimum 5 caractères !')).toBeVisible();
+  });
+
   test('une connexion réussie envoie le corps attendu, garde la session et ouvre l’accueil', async ({ page }) => {
     await seedStores(page, { emailORVEL: APERCU.login }, APPAREIL);
     await ouvrirConnexion(page);

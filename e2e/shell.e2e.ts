@@ -93,6 +93,8 @@ test.describe('menu latéral', () => {
   });
 
   test('le compte de nouveaux documents s’affiche sur « Mes documents »', async ({ page }) => {
+    // The home screen's own count is an empty answer here: it publishes nothing.
+    await page.route('**/datas/getNbrNewDocument', (route) => route.fulfill({ json: [] }));
     await demarrerConnectee(page);
     await ouvrirMenu(page);
     const badge = ligneMenu(page, 'Mes documents').locator('ion-badge');

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Draws the application's own pictures with code and writes them as PNG files:
-// the four pictures built into src/assets/settings/ (as data-URL modules), the
-// static pictures under public/assets/, and the home slides that the stand-in back
-// end serves from backend/public/slides/. Plain Node, no dependencies.
+// Draws the application's own pictures with code and writes them as PNG files (and
+// the one JPEG the home screen names): the four pictures built into
+// src/assets/settings/ (as data-URL modules), the static pictures under
+// public/assets/, and the home slides that the stand-in back end serves from
+// backend/public/slides/. Plain Node, no dependencies.
 //
 //   node scripts/draw-pictures.mjs
 //
@@ -117,6 +118,212 @@ function encodePng(canvas, colourType) {
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9, memLevel: 9 })),
     chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------
+// JPEG encoder: baseline, 4:4:4, the example tables of the standard (Annex K).
+
+const ZIGZAG = [
+  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28,
+  35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55, 62, 63,
+];
+
+// Quantisation tables in natural order.
+const QUANT_LUMA = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62,
+  18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+];
+const QUANT_CHROMA = [
+  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99, 99, 99, 99, 99,
+  ...new Array(32).fill(99),
+];
+
+const AC_LUMA_VALUES = [
+  0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32, 0x81,
+  0x91, 0xa1, 0x08, 0x23, 0x42, 0xb1, 0xc1, 0x15, 0x52, 0xd1, 0xf0, 0x24, 0x33, 0x62, 0x72, 0x82, 0x09, 0x0a, 0x16, 0x17, 0x18,
+  0x19, 0x1a, 0x25, 0x26, 0x27, 0x28, 0x29, 0x2a, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48,
+  0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64, 0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75,
+  0x76, 0x77, 0x78, 0x79, 0x7a, 0x83, 0x84, 0x85, 0x86, 0x87, 0x88, 0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99,
+  0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3,
+  0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe1, 0xe2, 0xe3, 0xe4, 0xe5,
+  0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xf1, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
+];
+const AC_CHROMA_VALUES = [
+  0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13, 0x22, 0x32, 0x81, 0x08,
+  0x14, 0x42, 0x91, 0xa1, 0xb1, 0xc1, 0x09, 0x23, 0x33, 0x52, 0xf0, 0x15, 0x62, 0x72, 0xd1, 0x0a, 0x16, 0x24, 0x34, 0xe1, 0x25,
+  0xf1, 0x17, 0x18, 0x19, 0x1a, 0x26, 0x27, 0x28, 0x29, 0x2a, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x43, 0x44, 0x45, 0x46, 0x47,
+  0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59, 0x5a, 0x63, 0x64, 0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74,
+  0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x82, 0x83, 0x84, 0x85, 0x86, 0x87, 0x88, 0x89, 0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97,
+  0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6, 0xb7, 0xb8, 0xb9, 0xba,
+  0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe2, 0xe3, 0xe4,
+  0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
+];
+const DC_VALUES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
+// Huffman tables: the number of codes of each length 1..16, then the values in code order.
+const HUFFMAN = {
+  dcLuma: { id: 0x00, counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], values: DC_VALUES },
+  acLuma: { id: 0x10, counts: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d], values: AC_LUMA_VALUES },
+  dcChroma: { id: 0x01, counts: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], values: DC_VALUES },
+  acChroma: { id: 0x11, counts: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77], values: AC_CHROMA_VALUES },
+};
+
+/** Canonical codes: value -> [code, length]. */
+function huffmanCodes({ counts, values }) {
+  const codes = new Map();
+  let code = 0;
+  let k = 0;
+  for (let length = 1; length <= 16; length++) {
+    for (let i = 0; i < counts[length - 1]; i++) codes.set(values[k++], [code++, length]);
+    code <<= 1;
+  }
+  return codes;
+}
+
+/** The quality scaling of the reference encoder, 1 to 100. */
+function scaledQuant(table, quality) {
+  const scale = quality < 50 ? 5000 / quality : 200 - 2 * quality;
+  return table.map((q) => Math.min(255, Math.max(1, Math.floor((q * scale + 50) / 100))));
+}
+
+const COS = Array.from({ length: 64 }, (_, i) => Math.cos(((2 * (i >> 3) + 1) * (i & 7) * Math.PI) / 16));
+const C = (u) => (u === 0 ? Math.SQRT1_2 : 1);
+
+/** The two-dimensional DCT of an 8 × 8 block (level-shifted samples, natural order). */
+function dct(block) {
+  const rows = new Float64Array(64);
+  for (let y = 0; y < 8; y++) {
+    for (let u = 0; u < 8; u++) {
+      let sum = 0;
+      for (let x = 0; x < 8; x++) sum += block[y * 8 + x] * COS[x * 8 + u];
+      rows[y * 8 + u] = sum * C(u) * 0.5;
+    }
+  }
+  const out = new Float64Array(64);
+  for (let u = 0; u < 8; u++) {
+    for (let v = 0; v < 8; v++) {
+      let sum = 0;
+      for (let y = 0; y < 8; y++) sum += rows[y * 8 + u] * COS[y * 8 + v];
+      out[v * 8 + u] = sum * C(v) * 0.5;
+    }
+  }
+  return out;
+}
+
+class BitWriter {
+  constructor() {
+    this.bytes = [];
+    this.buffer = 0;
+    this.count = 0;
+  }
+
+  write(code, length) {
+    for (let i = length - 1; i >= 0; i--) {
+      this.buffer = (this.buffer << 1) | ((code >> i) & 1);
+      if (++this.count === 8) this.flushByte();
+    }
+  }
+
+  flushByte() {
+    this.bytes.push(this.buffer);
+    // A 0xFF in the entropy-coded data is followed by a stuffed zero.
+    if (this.buffer === 0xff) this.bytes.push(0);
+    this.buffer = 0;
+    this.count = 0;
+  }
+
+  /** Pads the last byte with ones. */
+  finish() {
+    while (this.count !== 0) this.write(1, 1);
+    return Buffer.from(this.bytes);
+  }
+}
+
+/** The size category of a coefficient and its bits (ones' complement for negatives). */
+function category(value) {
+  const magnitude = Math.abs(value);
+  const size = magnitude === 0 ? 0 : Math.floor(Math.log2(magnitude)) + 1;
+  return [size, value < 0 ? value + (1 << size) - 1 : value];
+}
+
+function segment(marker, data) {
+  const head = Buffer.alloc(4);
+  head.writeUInt16BE(marker, 0);
+  head.writeUInt16BE(data.length + 2, 2);
+  return Buffer.concat([head, data]);
+}
+
+/** Baseline JPEG of the canvas, composed on white where it is transparent. */
+function encodeJpeg(canvas, quality = 88) {
+  const { width, height, pixels } = canvas;
+  const quant = [scaledQuant(QUANT_LUMA, quality), scaledQuant(QUANT_CHROMA, quality)];
+  const tables = Object.fromEntries(Object.entries(HUFFMAN).map(([name, table]) => [name, huffmanCodes(table)]));
+  const components = [
+    { quant: quant[0], dc: tables.dcLuma, ac: tables.acLuma, sample: (r, g, b) => 0.299 * r + 0.587 * g + 0.114 * b },
+    { quant: quant[1], dc: tables.dcChroma, ac: tables.acChroma, sample: (r, g, b) => -0.168736 * r - 0.331264 * g + 0.5 * b + 128 },
+    { quant: quant[1], dc: tables.dcChroma, ac: tables.acChroma, sample: (r, g, b) => 0.5 * r - 0.418688 * g - 0.081312 * b + 128 },
+  ];
+  const previousDc = [0, 0, 0];
+  const bits = new BitWriter();
+  const block = new Float64Array(64);
+
+  for (let by = 0; by < height; by += 8) {
+    for (let bx = 0; bx < width; bx += 8) {
+      components.forEach((component, ci) => {
+        for (let y = 0; y < 8; y++) {
+          for (let x = 0; x < 8; x++) {
+            // Blocks that pass the edge repeat its last pixels.
+            const i = (Math.min(by + y, height - 1) * width + Math.min(bx + x, width - 1)) * 4;
+            const a = pixels[i + 3] / 255;
+            const [r, g, b] = [0, 1, 2].map((k) => pixels[i + k] * a + 255 * (1 - a));
+            block[y * 8 + x] = component.sample(r, g, b) - 128;
+          }
+        }
+        const coefficients = dct(block);
+        const q = ZIGZAG.map((natural) => Math.round(coefficients[natural] / component.quant[natural]));
+
+        const [dcSize, dcBits] = category(q[0] - previousDc[ci]);
+        previousDc[ci] = q[0];
+        bits.write(...component.dc.get(dcSize));
+        if (dcSize > 0) bits.write(dcBits, dcSize);
+
+        let zeros = 0;
+        for (let k = 1; k < 64; k++) {
+          if (q[k] === 0) {
+            zeros++;
+            continue;
+          }
+          for (; zeros >= 16; zeros -= 16) bits.write(...component.ac.get(0xf0));
+          const [size, value] = category(q[k]);
+          bits.write(...component.ac.get((zeros << 4) | size));
+          bits.write(value, size);
+          zeros = 0;
+        }
+        if (zeros > 0) bits.write(...component.ac.get(0x00));
+      });
+    }
+  }
+
+  const jfif = Buffer.from([0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+  const dqt = Buffer.concat(quant.map((table, id) => Buffer.from([id, ...ZIGZAG.map((natural) => table[natural])])));
+  const sof = Buffer.alloc(15);
+  sof[0] = 8;
+  sof.writeUInt16BE(height, 1);
+  sof.writeUInt16BE(width, 3);
+  sof[5] = 3;
+  sof.set([1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1], 6);
+  const dht = Buffer.concat(Object.values(HUFFMAN).map(({ id, counts, values }) => Buffer.from([id, ...counts, ...values])));
+  const sos = Buffer.from([3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]);
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xffe0, jfif),
+    segment(0xffdb, dqt),
+    segment(0xffc0, sof),
+    segment(0xffc4, dht),
+    segment(0xffda, sos),
+    bits.finish(),
+    Buffer.from([0xff, 0xd9]),
   ]);
 }
 
@@ -640,6 +847,21 @@ function tilePicto(draw) {
   return c;
 }
 
+// Buttons of the screens, drawn on the 64 grid and shown at 32 × 32: a white sign on a disc.
+const buttons = {
+  // power sign: the sign-out button of the home header
+  bt_deconnect: (c) => {
+    c.fill(circle(32, 32, 30), TEAL);
+    c.fill(minus(ring(32, 35, 15, 5.5), polygon([[32, 35], [19, 4], [45, 4]])), WHITE);
+    c.fill(line(32, 14, 32, 33, 5.5), WHITE);
+  },
+  // tick: the send button of the password change
+  bt_valider: (c) => {
+    c.fill(circle(32, 32, 30), ACCENT);
+    c.fill(line(18, 33, 28, 43, 6.5), WHITE).fill(line(28, 43, 47, 22, 6.5), WHITE);
+  },
+};
+
 function errorPicture() {
   const c = new Canvas(256, 256);
   c.fill(circle(128, 128, 120), TEAL_PALE);
@@ -749,6 +971,14 @@ function writePng(relPath, canvas, colourType = 6) {
   return png;
 }
 
+function writeJpeg(relPath, canvas) {
+  const jpeg = encodeJpeg(canvas);
+  const file = join(ROOT, relPath);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, jpeg);
+  sizes.push([relPath, jpeg.length]);
+}
+
 function writeModule(relPath, constant, canvas, colourType) {
   const png = encodePng(canvas, colourType);
   const source =
@@ -780,11 +1010,15 @@ const tileStems = [
 ];
 const allPictos = { ...pictos, ...tilePictos };
 for (const stem of tileStems) writePng(`public/assets/pictos/128/Kestro/${stem}.png`, tilePicto(allPictos[stem]));
+for (const [nom, draw] of Object.entries(buttons)) writePng(`public/assets/imgs/Kestro/${nom}.png`, picto(draw));
 writePng('public/assets/imgs/picto-error-big.png', errorPicture());
 tutorial.forEach((draw, i) => writePng(`public/assets/imgs/tuto-0${i + 1}.png`, tutorialPicture(draw)));
 for (const slide of slides) {
   writePng(`backend/public/slides/${slide.name}-paysage.png`, slidePicture(slide, 1200, 400), 2);
   writePng(`backend/public/slides/${slide.name}-portrait.png`, slidePicture(slide, 800, 500), 2);
 }
+
+// The home carousel's slide when the back end has none, in both orientations.
+writeJpeg('public/assets/imgs/slide_default.jpg', slidePicture({ background: TEAL, icon: null }, 1200, 500));
 
 for (const [path, bytes] of sizes) console.log(`${String(bytes).padStart(8)}  ${path}`);

@@ -5,9 +5,11 @@ import { Biometrics, UnavailableBiometrics } from './biometrics';
 import { Clock, SystemClock } from './clock';
 import { BrowserConnectivity, Connectivity } from './connectivity';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
+import { BrowserExternalAddresses, ExternalAddresses } from './external-address';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
 import { LocalStorageWebViewStore, WebViewStore } from './web-view-store';
@@ -26,4 +28,6 @@ export const platformProviders: Provider[] = [
   { provide: Files, useClass: BrowserFiles },
   { provide: FileOpener, useClass: BrowserFileOpener },
   { provide: Biometrics, useClass: UnavailableBiometrics },
+  { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
+  { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
 ];

@@ -118,17 +118,42 @@ describe('identifiantVOLU', () => {
 });
 
 describe('changePasswordVOLU', () => {
-  const corps = (newpassword: string) => ({ adhnum: '00000234567', oldpassword: JEAN.passe, newpassword, mutuelle: 'VOLU', ...APPAREIL });
+  const corps = (champs: { adhnum?: unknown; oldpassword?: string; newpassword?: string }) => ({
+    adhnum: '00000234567',
+    oldpassword: JEAN.passe,
+    newpassword: 'Nouveau2026!',
+    ...champs,
+    mutuelle: 'VOLU',
+    ...APPAREIL,
+  });
 
-  it('needs a token, refuses a weak password and changes the token member’s password', async () => {
-    expect((await post('/user/changePasswordVOLU', corps('Nouveau2026!'))).statusCode).toBe(401);
+  it('needs a token and refuses the member number of another member', async () => {
+    expect((await post('/user/changePasswordVOLU', corps({}))).statusCode).toBe(401);
     const token = await jetonDe(JEAN);
 
-    expect((await post('/user/changePasswordVOLU', corps('toutenminuscules'), token)).json()).toEqual({
-      success: false,
-      error: expect.stringContaining('une majuscule'),
-    });
-    expect((await post('/user/changePasswordVOLU', corps('Nouveau2026!'), token)).json()).toMatchObject({ success: true, data: expect.any(String) });
+    for (const adhnum of ['00000123456', '00000000000', '234567X']) {
+      expect((await post('/user/changePasswordVOLU', corps({ adhnum }), token)).statusCode).toBe(403);
+    }
+    expect((await connexion(JEAN.identifiant, JEAN.passe)).success).toBe(true);
+  });
+
+  it.each([
+    ['a wrong current password', { oldpassword: 'Mauvais2026!' }, 'Le mot de passe actuel est incorrect'],
+    ['a weak new password', { newpassword: 'toutenminuscules' }, expect.stringContaining('une majuscule')],
+  ])('answers a refusal for %s and keeps the password', async (_case, champs, error) => {
+    const token = await jetonDe(JEAN);
+
+    expect((await post('/user/changePasswordVOLU', corps(champs), token)).json()).toEqual({ success: false, error });
+    expect((await connexion(JEAN.identifiant, JEAN.passe)).success).toBe(true);
+  });
+
+  it.each([
+    ['padded with zeros', '00000234567'],
+    ['as the number itself', 234567],
+  ])('changes the token member’s password, the member number %s', async (_case, adhnum) => {
+    const token = await jetonDe(JEAN);
+
+    expect((await post('/user/changePasswordVOLU', corps({ adhnum }), token)).json()).toEqual({ success: true, data: expect.stringContaining('modifié') });
     expect(await connexion(JEAN.identifiant, 'Nouveau2026!')).toMatchObject({ success: true, passtemp: 0 });
     expect((await connexion(JEAN.identifiant, JEAN.passe)).success).toBe(false);
   });

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { ACCES_REFUSE, currentMember } from '../auth.js';
+import { ACCES_REFUSE, assertOwnMember, currentMember } from '../auth.js';
 import { BackOffice } from '../back-office.js';
 import { HttpError } from '../http-error.js';
 import { hashPassword, verifyPassword } from '../password.js';
@@ -17,6 +17,7 @@ import {
 const IDENTIFIANTS_INCORRECTS = 'Identifiant ou mot de passe incorrect';
 const IDENTIFIANT_OU_CODE_INCORRECT = "Identifiant ou code d'accès incorrect";
 const DEMANDE_EXPIREE = 'Votre demande a expiré, veuillez recommencer';
+const MOT_DE_PASSE_ACTUEL_INCORRECT = 'Le mot de passe actuel est incorrect';
 
 /** The 13 digits of a social-security number and its key: 97 less the number modulo 97. */
 function inseeValide(insee: string): string | null {
@@ -93,18 +94,20 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     return { success: false };
   });
 
-  // The member comes from the token; the member number of the body and the current password
-  // are not checked yet.
+  // The member comes from the token; the body's member number (padded with zeros by the
+  // application) must be that member's, and the current password must match.
   app.post('/changePasswordVOLU', { preHandler: app.requireMember }, async (request) => {
     const corps = corpsDe(request.body);
-    identifiantObligatoire(corps, 'adhnum');
-    texteObligatoire(corps, 'oldpassword');
+    const adherent = assertOwnMember(request, identifiantObligatoire(corps, 'adhnum'));
+    const ancien = texteObligatoire(corps, 'oldpassword');
     const nouveau = texteObligatoire(corps, 'newpassword');
     verifierMutuelleEtAppareil(corps);
 
+    const hache = app.store.passwordHashOf(adherent.ADH_NUM);
+    if (hache === undefined || !(await verifyPassword(ancien, hache))) return { success: false, error: MOT_DE_PASSE_ACTUEL_INCORRECT };
     if (!motDePasseAcceptable(nouveau)) return { success: false, error: REGLE_MOT_DE_PASSE };
-    await changerMotDePasse(currentMember(request), nouveau);
-    return { success: true, data: 'Votre mot de passe a bien été modifié.' };
+    await changerMotDePasse(adherent, nouveau);
+    return { success: true, data: 'Votre mot de passe a bien été modifié. Connectez-vous avec votre nouveau mot de passe.' };
   });
 
   app.post('/changePasswordOBRIMA', async (request) => {

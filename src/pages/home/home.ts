@@ -1,9 +1,9 @@
 import { Component, Injector, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
+import { formEvents } from '../../app/form-events';
 import { Navigation } from '../../app/navigation';
 import { MenuSwipe } from '../../app/menu-swipe';
 import { ENV, identifiantApercu } from '../../assets/settings/settings';
@@ -86,7 +86,7 @@ export class HomePage {
 
   protected readonly ENV = ENV;
   // The form as a signal: the template redraws on every change, typed or filled in by code.
-  private readonly formulaire = toSignal(this.authForm.events);
+  private readonly formulaire = formEvents(this.authForm);
   protected readonly formValide = computed(() => (this.formulaire(), this.authForm.valid));
   protected readonly imageProgression = computed(() => {
     this.formulaire();

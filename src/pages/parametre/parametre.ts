@@ -1,10 +1,35 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { keyOutline } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 
+/** The settings screen: for now, the way to the password change. */
 @Component({
   selector: 'page-parametre',
-  imports: [PageHeaderComponent, IonContent],
-  template: `<app-page-header nom="ParametrePage" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-page-header nom="ParametrePage" />
+    <ion-content>
+      <ion-list>
+        <ion-item button detail="false" (click)="modifPassword()">
+          <ion-icon slot="start" [icon]="iconeCle" aria-hidden="true" />
+          <ion-label>Modifier mon mot de passe</ion-label>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
 })
-export class ParametrePage {}
+export class ParametrePage {
+  protected readonly iconeCle = keyOutline;
+  private readonly navigation = inject(Navigation);
+
+  modifPassword(): void {
+    void this.navigation.push('PasswordChangePage');
+  }
+}

@@ -1,0 +1,267 @@
+import { expect, test } from '@playwright/test';
+import { readKeyValue, standInUrl } from './support';
+import { ElementMenu, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { accueil, connecterMarie, decompte, decomptes, modifier, ouvrirAccueil, requetesVers, retenirOuvertures } from './support-accueil';
+
+const SLIDES = '/ihm/getAllSlide/true/ASC';
+const NBSP = '\u00a0';
+const NNBSP = '\u202f';
+
+test.describe('accueil', () => {
+  test('avec trois remboursements, le carrousel et ses réglages ; sa requête de slides part', async ({ page }) => {
+    await modifier(page, '/datas/getDecompteAccueil', () => decomptes(3));
+    const slides = requetesVers(page, SLIDES);
+    await ouvrirAccueil(page);
+
+    const carrousel = accueil(page).locator('swiper-container');
+    await expect(carrousel).toBeVisible();
+    expect(slides).toHaveLength(1);
+    await expect(accueil(page).locator('table')).toHaveCount(0);
+    // The stand-in's three active slides, their portrait pictures on a 390-pixel portrait screen.
+    await expect(carrousel.locator('swiper-slide img')).toHaveCount(3);
+    const images = await carrousel.locator('swiper-slide img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    expect(images.sort()).toEqual(
+      ['carte-tiers-payant', 'teleconsultation', 'vaccination'].map((nom) => `${standInUrl}/ihm/slides/${nom}-portrait.png`),
+    );
+    for (const [nom, valeur] of [['autoplay-delay', '5000'], ['loop', 'true'], ['speed', '500'], ['effect', 'slide']]) {
+      await expect(carrousel).toHaveAttribute(nom, valeur);
+    }
+    const reglages = await carrousel.evaluate((el: any) => ({
+      delay: el.swiper.params.autoplay.delay,
+      autoplay: el.swiper.autoplay.running,
+      loop: el.swiper.params.loop,
+      speed: el.swiper.params.speed,
+      effect: el.swiper.params.effect,
+    }));
+    expect(reglages).toEqual({ delay: 5000, autoplay: true, loop: true, speed: 500, effect: 'slide' });
+  });
+
+  test('le carrousel suit l’orientation : images de paysage une fois l’écran tourné, de portrait au retour', async ({ page }) => {
+    await modifier(page, '/datas/getDecompteAccueil', () => decomptes(3));
+    await ouvrirAccueil(page);
+    const premiere = accueil(page).locator('swiper-slide img').first();
+    await expect(premiere).toHaveAttribute('src', /-portrait\.png$/);
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(premiere).toHaveAttribute('src', /-paysage\.png$/);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(premiere).toHaveAttribute('src', /-portrait\.png$/);
+  });
+
+  test('avec quatre remboursements, le tableau et ses formats ; aucune requête de slides', async ({ page }) => {
+    await modifier(page, '/datas/getDecompteAccueil', () => [
+      decompte('03/03/2026', 'PHARMACIE   DU  CENTRE-VILLE DE TOURS', 12),
+      decompte('28/02/2026', 'DURAND MARIE', 1234.5),
+      decompte('15/12/2025', 'DR  MARTIN', 0.8),
+      decompte('01/12/2025', null, 23),
+    ]);
+    const slides = requetesVers(page, SLIDES);
+    await ouvrirAccueil(page);
+
+    const tableau = accueil(page).locator('table');
+    await expect(tableau).toBeVisible();
+    await expect(accueil(page).locator('.derniers-remboursements h2')).toHaveText('Mes derniers remboursements');
+    expect(await tableau.locator('th').allTextContents()).toEqual(['Date de paiement', 'Destinataire', 'Montant', '']);
+    const lignes = await tableau.locator('tbody tr').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].slice(0, 3).map((td) => td.textContent)));
+    expect(lignes).toEqual([
+      ['3 mars', 'PHARMACIE DU CENTRE-VI', `12${NBSP}€`],
+      ['28 février', 'DURAND MARIE', `1${NNBSP}234,50${NBSP}€`],
+      ['15 décembre', 'DR MARTIN', `0,80${NBSP}€`],
+      ['1 décembre', '', `23${NBSP}€`],
+    ]);
+    await expect(tableau.locator('tbody tr ion-icon')).toHaveCount(4);
+    await expect(accueil(page).locator('swiper-container')).toHaveCount(0);
+    await expect(accueil(page).locator('.tuile').first()).toBeVisible();
+    expect(slides).toHaveLength(0);
+  });
+
+  for (const [cas, largeur, hauteur, destinataire] of [
+    ['coupé à 22 caractères sur un écran en portrait de 400 pixels', 400, 844, 'PHARMACIE DU CENTRE-VI'],
+    ['entier à 401 pixels', 401, 844, 'PHARMACIE DU CENTRE-VILLE DE TOURS'],
+    ['entier en paysage, même à 400 pixels', 400, 380, 'PHARMACIE DU CENTRE-VILLE DE TOURS'],
+  ] as const) {
+    test(`le destinataire est ${cas}`, async ({ page }) => {
+      await page.setViewportSize({ width: largeur, height: hauteur });
+      await modifier(page, '/datas/getDecompteAccueil', () => [decompte('03/03/2026', 'PHARMACIE DU  CENTRE-VILLE DE TOURS', 12), ...decomptes(3)]);
+      await ouvrirAccueil(page);
+
+      await expect(accueil(page).locator('tbody tr').first().locator('td').nth(1)).toHaveText(destinataire);
+    });
+  }
+
+  test('les tuiles dans leurs colonnes, avec leur couleur et leur pictogramme ; une colonne donnée en texte n’en a aucune', async ({ page }) => {
+    await modifier(page, '/ihm/getAllMenu/true/ASC', (tuiles) =>
+      tuiles.map((tuile: { men_component: string }) => (tuile.men_component === 'NoticePage' ? { ...tuile, men_colonne: '1' } : tuile)),
+    );
+    await ouvrirAccueil(page);
+
+    const colonnes = accueil(page).locator('.colonne');
+    await expect(colonnes.nth(0).locator('.tuile')).toHaveText([
+      'Mes remboursements',
+      'Mon contrat',
+      'Ma carte adhérent',
+      'Trouver un professionnel de santé',
+      'Pilulier',
+    ]);
+    // "Portefeuille digital" does not belong on the home screen; "Notices médicaments" has the text "1".
+    await expect(colonnes.nth(1).locator('.tuile')).toHaveText(['Mes cotisations', 'Mes documents', 'Nous envoyer vos documents', 'Nous contacter']);
+    await expect(accueil(page).getByText('Notices médicaments')).toHaveCount(0);
+
+    const remboursements = colonnes.nth(0).locator('.tuile').first();
+    await expect(remboursements).toHaveCSS('background-color', 'rgb(0, 101, 107)');
+    await expect(remboursements).toHaveClass(/big/);
+    const picto = remboursements.locator('img');
+    await expect(picto).toHaveAttribute('src', 'assets/pictos/128/Kestro/DecomptePage.png');
+    await expect(picto).toHaveJSProperty('width', 64);
+    expect(await picto.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(128);
+  });
+
+  for (const [tuile, ecran] of [
+    ['Mes remboursements', 'page-decompte'],
+    ['Pilulier', 'page-pilulier-compte'],
+    ['Nous contacter', 'page-contact'],
+  ] as const) {
+    test(`la tuile « ${tuile} » ouvre son écran par-dessus l’accueil`, async ({ page }) => {
+      await ouvrirAccueil(page);
+      await accueil(page).locator('.tuile', { hasText: tuile }).click();
+
+      await expect(page.locator(`ion-nav > ${ecran}`)).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    });
+  }
+
+  test('revenir à l’accueil redemande le nombre de nouveaux documents, sans recharger les tuiles', async ({ page }) => {
+    const documents = requetesVers(page, '/datas/getNbrNewDocument');
+    const tuiles = requetesVers(page, '/ihm/getAllMenu/true/ASC');
+    await ouvrirAccueil(page);
+    await expect.poll(() => documents.length).toBe(1);
+
+    await accueil(page).locator('.tuile', { hasText: 'Mes remboursements' }).click();
+    await page.locator('ion-nav > page-decompte ion-back-button').click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+    await expect.poll(() => documents.length).toBe(2);
+    expect(JSON.parse(documents[1]!.postData()!)).toEqual({ mutuelle: 'VOLU' });
+    expect(tuiles).toHaveLength(1);
+  });
+
+  test('le badge de « Mes documents » montre le compte, redemandé au retour sur l’accueil', async ({ page }) => {
+    const comptes = [2, 7];
+    await page.route('**/datas/getNbrNewDocument', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: [{ nbr: comptes.shift() ?? 0 }] });
+    });
+    await demarrerConnectee(page);
+    const badge = ligneMenu(page, 'Mes documents').locator('ion-badge');
+
+    await ouvrirMenu(page);
+    await expect(badge).toHaveText('2');
+    await page.locator('ion-menu').evaluate((m: ElementMenu & { close(animated?: boolean): Promise<boolean> }) => m.close(false));
+    await accueil(page).locator('.tuile', { hasText: 'Mes remboursements' }).click();
+    await page.locator('ion-nav > page-decompte ion-back-button').click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+    await ouvrirMenu(page);
+    await expect(badge).toHaveText('7');
+  });
+
+  for (const [cas, ouvrir] of [
+    ['après la connexion, qui l’avait coupé', ouvrirAccueil],
+    ['au démarrage, avant que le menu n’existe', demarrerConnectee],
+  ] as const) {
+    test(`l’accueil réactive le geste du menu ${cas}`, async ({ page }) => {
+      await ouvrir(page);
+      await expect(page.locator('ion-menu')).toHaveCount(1);
+      await expect.poll(() => page.locator('ion-menu').evaluate((m: ElementMenu) => m.swipeGesture)).toBe(true);
+    });
+  }
+
+  test('la déconnexion retire `token`, garde `user` et laisse l’écran de déconnexion seul', async ({ page }) => {
+    await ouvrirAccueil(page);
+    await accueil(page).getByRole('button', { name: 'Se déconnecter' }).click();
+
+    await expect(page.locator('ion-nav > page-logout')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect(await readKeyValue(page, 'token')).toBeNull();
+    expect(JSON.parse((await readKeyValue<string>(page, 'user'))!)).toMatchObject({ nom: 'Durand', prenom: 'Marie' });
+  });
+
+  test.describe('liens des slides', () => {
+    for (const [cas, lien, ouvertures] of [
+      ['une adresse https s’ouvre dans le navigateur', 'https://volu.example.fr/actualites', [['https://volu.example.fr/actualites', '_blank', 'noopener']]],
+      ['une adresse javascript: n’ouvre rien', 'javascript:alert(document.domain)', []],
+      ['une slide sans lien n’ouvre rien', '', []],
+    ] as const) {
+      test(cas, async ({ page }) => {
+        const ouvertes = await retenirOuvertures(page);
+        await modifier(page, '/datas/getDecompteAccueil', () => []);
+        await modifier(page, SLIDES, ([slide]) => [{ ...slide, sli_lien: lien }]);
+        const dialogues: string[] = [];
+        page.on('dialog', (dialog) => (dialogues.push(dialog.message()), void dialog.dismiss()));
+        await ouvrirAccueil(page);
+
+        await accueil(page).locator('swiper-slide img').click();
+
+        await expect.poll(ouvertes).toEqual(ouvertures);
+        expect(dialogues).toEqual([]);
+      });
+    }
+  });
+
+  test('sans slide, la slide par défaut et son image', async ({ page }) => {
+    await modifier(page, '/datas/getDecompteAccueil', () => decomptes(2));
+    await modifier(page, SLIDES, () => []);
+    await ouvrirAccueil(page);
+
+    const image = accueil(page).locator('swiper-slide img');
+    await expect(image).toHaveAttribute('src', 'assets/imgs/slide_default.jpg');
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1200);
+  });
+});
+
+test.describe("écran d'erreur", () => {
+  test('les tuiles en échec : l’écran d’erreur devient la racine et « Réessayer » ramène à la connexion', async ({ page }) => {
+    await page.route('**/ihm/getAllMenu/true/ASC', (route) => route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }));
+    await connecterMarie(page);
+
+    await expect(page.locator('ion-nav > page-error')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-nav > page-error ion-back-button')).toBeHidden();
+    // The home screen shows no failure as such: nothing reaches the error queue.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.locator('ion-nav > page-error').getByRole('button', { name: 'Réessayer' }).click();
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('une liste de tuiles vide : l’écran d’erreur par-dessus l’accueil, son retour y ramène', async ({ page }) => {
+    await page.route('**/ihm/getAllMenu/true/ASC', (route) => route.fulfill({ json: [] }));
+    await connecterMarie(page);
+
+    await expect(page.locator('ion-nav > page-error')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.locator('ion-nav > page-error ion-back-button').click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(accueil(page)).toBeVisible();
+  });
+});
+
+test.describe('écran de déconnexion', () => {
+  test('il nomme le membre enregistré et « SE CONNECTER » laisse l’écran de connexion seul', async ({ page }) => {
+    await ouvrirAccueil(page);
+    await accueil(page).getByRole('button', { name: 'Se déconnecter' }).click();
+
+    const deconnexion = page.locator('ion-nav > page-logout');
+    await expect(deconnexion.locator('.nom')).toHaveText('Durand Marie');
+    await expect(deconnexion).toContainText('Vous êtes déconnecté(e).');
+    await expect(deconnexion.locator('ion-menu-button')).toHaveCount(0);
+
+    await deconnexion.getByRole('button', { name: 'SE CONNECTER' }).click();
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,127 @@
+import { Page, Request, expect, test } from '@playwright/test';
+import { readKeyValue } from './support';
+import { APP_VERSION } from './support-connexion';
+import { attendreAlerte, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+
+const CHANGEMENT = '**/user/changePasswordVOLU';
+
+const ecran = (page: Page) => page.locator('ion-nav > page-password-change');
+const champ = (page: Page, libelle: string) => ecran(page).getByLabel(libelle, { exact: true });
+const bouton = (page: Page) => ecran(page).getByRole('button', { name: 'Valider' });
+
+/** Marie on the home screen, then "Paramètres" in the side menu and its password row. */
+async function ouvrirChangement(page: Page): Promise<void> {
+  await demarrerConnectee(page);
+  await ouvrirMenu(page);
+  await ligneMenu(page, 'Paramètres').click();
+  const parametres = page.locator('ion-nav > page-parametre');
+  await expect(parametres.locator('.bandeau-titre')).toHaveText('Paramètres');
+  await parametres.getByText('Modifier mon mot de passe').click();
+  await expect(ecran(page)).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+}
+
+async function remplir(page: Page, ancien: string, nouveau: string, confirmation = nouveau): Promise<void> {
+  await champ(page, 'Mot de passe actuel').fill(ancien);
+  await champ(page, 'Nouveau mot de passe').fill(nouveau);
+  await champ(page, 'Confirmer mot de passe').fill(confirmation);
+  await champ(page, 'Mot de passe actuel').focus();
+}
+
+test.describe('changement de mot de passe', () => {
+  test('les messages des champs quittés, le bouton à 7 et 8 caractères, et jamais plus de 24 caractères', async ({ page }) => {
+    await ouvrirChangement(page);
+    const messages = ecran(page).locator('.message-champ');
+    await expect(bouton(page)).toBeDisabled();
+
+    await remplir(page, 'Volu2026!', 'Abcdef1');
+    await expect(messages).toHaveText(['Saisissez un nouveau mot de passe, longueur minimale 8 caractères', 'Saisissez le nouveau mot de passe pour confirmation, longueur minimale 8 caractères']);
+    await expect(bouton(page)).toBeDisabled();
+
+    await remplir(page, 'Volu2026!', 'abcdefgh');
+    await expect(messages).toHaveCount(0);
+    await expect(bouton(page)).toBeEnabled();
+
+    for (const libelle of ['Mot de passe actuel', 'Nouveau mot de passe', 'Confirmer mot de passe']) {
+      await champ(page, libelle).fill('');
+      await champ(page, libelle).pressSequentially('A'.repeat(25));
+      await expect(champ(page, libelle)).toHaveValue('A'.repeat(24));
+    }
+    await expect(bouton(page)).toBeEnabled();
+
+    await champ(page, 'Mot de passe actuel').fill('');
+    await champ(page, 'Confirmer mot de passe').focus();
+    await expect(messages).toHaveText(['Veuillez saisissez votre ancien mot de passe']);
+    await expect(bouton(page)).toBeDisabled();
+  });
+
+  test('une confirmation différente le dit, avec la longueur quand elle est courte', async ({ page }) => {
+    await ouvrirChangement(page);
+
+    await remplir(page, 'Volu2026!', 'Nouveau2026!', 'Nouv');
+    await expect(ecran(page).locator('.message-champ')).toHaveText([
+      'Saisissez le nouveau mot de passe pour confirmation, longueur minimale 8 caractères',
+      'Les mots de passe sont diffèrents',
+    ]);
+    await remplir(page, 'Volu2026!', 'Nouveau2026!', 'Nouveau2026?');
+    await expect(ecran(page).locator('.message-champ')).toHaveText(['Les mots de passe sont diffèrents']);
+    await expect(bouton(page)).toBeDisabled();
+  });
+
+  test('le corps exact, puis le succès : l’alerte au-dessus de l’écran de déconnexion, seul, sans jeton', async ({ page }) => {
+    // The change itself is answered here: the stand-in's members are shared by the parallel tests.
+    let requete: Request | null = null;
+    await page.route(CHANGEMENT, (route) => {
+      requete = route.request();
+      return route.fulfill({ json: { success: 1, data: 'Votre mot de passe a bien été modifié.' } });
+    });
+    await ouvrirChangement(page);
+    const appareil = await page.evaluate(() => ['model', 'platfrm', 'uuid', 'version', 'manufacturer'].map((k) => localStorage.getItem(k)));
+
+    await remplir(page, 'Volu2026!', 'Nouveau2026!');
+    await bouton(page).click();
+
+    await attendreAlerte(page, 'Modification des données personnelles', 'Votre mot de passe a bien été modifié.');
+    await expect(page.locator('ion-nav > page-logout')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-nav > page-logout .nom')).toHaveText('Durand Marie');
+    expect(await readKeyValue(page, 'token')).toBeNull();
+    expect(await readKeyValue(page, 'user')).not.toBeNull();
+
+    const [model, platform, uuid, version, manufacturer] = appareil;
+    expect(requete!.postData()).toBe(
+      JSON.stringify({ adhnum: '00000123456', oldpassword: 'Volu2026!', newpassword: 'Nouveau2026!', mutuelle: 'VOLU', model, platform, uuid, version, manufacturer, appversion: APP_VERSION }),
+    );
+    expect(model).not.toBe('');
+
+    await page.locator('ion-alert').getByRole('button', { name: 'Retour' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-nav > page-logout')).toBeVisible();
+  });
+
+  test('un mot de passe actuel faux : l’alerte du back end, on reste connecté sur l’écran, saisies gardées', async ({ page }) => {
+    await ouvrirChangement(page);
+    await remplir(page, 'Mauvais2026!', 'Nouveau2026!');
+    await bouton(page).click();
+
+    await attendreAlerte(page, 'Modification des données personnelles', 'Le mot de passe actuel est incorrect');
+    await page.locator('ion-alert').getByRole('button', { name: 'Retour' }).click();
+    await expect(ecran(page)).toBeVisible();
+    await expect(champ(page, 'Mot de passe actuel')).toHaveValue('Mauvais2026!');
+    expect(await readKeyValue(page, 'token')).not.toBeNull();
+  });
+
+  test('une erreur 500 passe par la file d’erreurs du shell, rien d’autre', async ({ page }) => {
+    await page.route(CHANGEMENT, (route) => route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }));
+    await ouvrirChangement(page);
+    await remplir(page, 'Volu2026!', 'Nouveau2026!');
+    await bouton(page).click();
+
+    await attendreAlerte(page, 'Erreur', 'Une erreur est survenue !\nMerci de réessayer');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(ecran(page)).toBeVisible();
+    await expect(champ(page, 'Nouveau mot de passe')).toHaveValue('Nouveau2026!');
+    expect(await readKeyValue(page, 'token')).not.toBeNull();
+  });
+});

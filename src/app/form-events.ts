@@ -1,0 +1,13 @@
+import { Signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormGroup } from '@angular/forms';
+import { merge } from 'rxjs';
+
+/**
+ * A signal that changes with every event of a form or of one of its controls, so that a
+ * zoneless template redraws its messages. The controls' own events are needed: once the form
+ * is touched, leaving another field changes nothing at the form's level.
+ */
+export function formEvents(form: FormGroup): Signal<unknown> {
+  return toSignal(merge(form.events, ...Object.values(form.controls).map((control) => control.events)));
+}
