@@ -165,7 +165,14 @@ test.describe('mes remboursements', () => {
 
   test('une réponse de plus de 10000 ms ferme le chargement sur l’alerte de lenteur, puis s’affiche', async ({ page }) => {
     await page.clock.install();
-    await page.addInitScript(() => document.addEventListener('ionLoadingDidPresent', () => ((window as { chargementAffiche?: boolean }).chargementAffiche = true)));
+    // The time-out counts from the end of the loader's entrance: noted for the loaders shown
+    // once the screen is there (the home screen has its own).
+    type Fenetre = { chargementAffiche?: boolean };
+    await page.addInitScript(() =>
+      document.addEventListener('ionLoadingDidPresent', () => {
+        if (document.querySelector('page-decompte')) (window as Fenetre).chargementAffiche = true;
+      }),
+    );
     let repondre!: () => void;
     const reponse = new Promise<void>((resolve) => (repondre = resolve));
     await page.route('**/datas/getDecompte', async (route) => {
@@ -175,16 +182,15 @@ test.describe('mes remboursements', () => {
     await demarrerConnectee(page);
     await ouvrirMenu(page);
     await ligneMenu(page, 'Mes remboursements').click();
-    const chargement = page.locator('ion-loading');
-    await expect(chargement).toContainText('Chargement en cours...');
-    await page.waitForFunction(() => (window as { chargementAffiche?: boolean }).chargementAffiche);
+    const chargement = page.locator('ion-loading', { hasText: 'Chargement en cours...' }).last();
+    await page.waitForFunction(() => (window as Fenetre).chargementAffiche);
 
     await page.clock.fastForward(9_950);
     await expect(chargement).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.clock.fastForward(100);
     await attendreAlerte(page, 'Chargement', 'Lenteur ou problème réseau rencontrés, Réessayez ');
-    await expect(chargement).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     repondre();
     await expect(paiements(page).first()).toBeAttached();
