@@ -21,6 +21,7 @@ const pdfBuilds = Number(args.pdf ?? 4);
 const port = Number(args.port ?? 8310);
 // The production build's back end; every request to it is answered here.
 const BACK_END = 'https://api.volu.example.fr';
+const ATTENTE_REPONSE_MS = 1500;
 
 if (!args.dir) execSync('npx ng build --configuration production', { stdio: 'inherit' });
 
@@ -116,7 +117,11 @@ async function mesurer(browser, liste) {
     const requete = route.request();
     const chemin = new URL(requete.url()).pathname;
     const cors = { 'access-control-allow-origin': '*' };
-    if (chemin === '/datas/getDecompte') return route.fulfill({ status: 200, contentType: 'application/json', body: liste.texte, headers: cors });
+    if (chemin === '/datas/getDecompte') {
+      // Held past the screen's entrance, as a network would: the answer is timed on its own.
+      await new Promise((resolve) => setTimeout(resolve, ATTENTE_REPONSE_MS));
+      return route.fulfill({ status: 200, contentType: 'application/json', body: liste.texte, headers: cors });
+    }
     const { status, body, contentType } = await demander(requete.method(), chemin, requete.postDataJSON() ?? undefined);
     return route.fulfill({ status, contentType, body, headers: cors });
   });
@@ -138,6 +143,7 @@ async function mesurer(browser, liste) {
   resultat.ongletPremieres = await mesure('onglet:premieres');
 
   await page.locator('page-decompte .acte .entete').first().click();
+  await page.locator('page-decompte .details .pdf').waitFor();
   const pdf = [];
   for (let i = 0; i < pdfBuilds; i++) {
     const depart = await page.evaluate(() => {
