@@ -3,14 +3,14 @@ import { provideHttpClient } from '@angular/common/http';
 import localeFr from '@angular/common/locales/fr';
 import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { PipesModule } from '../pipes/pipes.module';
 import { platformProviders } from '../platform';
 import { currencyCheck } from '../pipes/currencyCheck/currencyCheck';
 import { PSFormatPhoneNumber } from '../pipes/professionnelSante/professionnelSante';
 import { MyApp } from './app.component';
+import { provideIonic } from './ionic';
+import { RootNav } from './root-nav';
 import { SideMenuComponent } from './side-menu/side-menu';
 import { CUSTOM_TRANSITIONS, ModalTransitionName, ModalTransitions } from './transitions';
 
@@ -20,11 +20,10 @@ registerLocaleData(localeFr, 'fr');
 @NgModule({
   declarations: [MyApp],
   // currencyCheck takes the name of the framework's currency pipe.
-  imports: [BrowserModule, IonApp, IonNav, SideMenuComponent, PipesModule, currencyCheck],
+  imports: [BrowserModule, IonApp, RootNav, SideMenuComponent, PipesModule, currencyCheck],
   providers: [
     provideZonelessChangeDetection(),
-    // An empty back-button text only changes iOS: the other mode shows the arrow alone anyway.
-    provideIonicAngular({ backButtonText: '' }),
+    provideIonic(),
     provideHttpClient(),
     { provide: LOCALE_ID, useValue: 'fr-FR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'EUR' },
