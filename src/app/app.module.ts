@@ -15,6 +15,12 @@ import { SideMenuComponent } from './side-menu/side-menu';
 import { CUSTOM_TRANSITIONS, ModalTransitionName, ModalTransitions } from './transitions';
 
 // French formats whatever the device's language: registered before the module starts.
+//
+// What this module, the shell and the sign-in screen import is the first bundle. None of them
+// imports an `@ionic/angular` controller, `ion-nav`, `provide` or `common` statically: those pull
+// Ionic's Angular barrel, and with it the router and the modal and popover elements (about 43 KB
+// gzip). Use `menuController` from `@ionic/core/components`, or `import()` at first use; the
+// modal and popover controllers are injected only by screens (see screen-environment.ts).
 registerLocaleData(localeFr, 'fr');
 
 @NgModule({
