@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Injector, ViewChild, inject, signal } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { menuController } from '@ionic/core/components';
 import { ErreurService } from '../http/interceptor/reponses';
 import { HomePage } from '../pages/home/home';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -54,7 +54,9 @@ export class MyApp implements AfterViewInit {
   private readonly clock = inject(Clock);
   private readonly events = inject(Events);
   private readonly injector = inject(Injector);
-  private readonly menu = inject(MenuController);
+  // Ionic's core controller, which its Angular MenuController only wraps: the wrapper would
+  // bring Ionic's Angular navigation, the router with it, into the first bundle.
+  private readonly menu = menuController;
   private readonly fonction = inject(FonctionProvider);
   private readonly data = inject(DataProvider);
   private readonly erreurs = new ErrorQueue({ create: (options) => this.alertes().then((alertes) => alertes.create(options)) });

@@ -3,17 +3,23 @@ import { provideHttpClient } from '@angular/common/http';
 import localeFr from '@angular/common/locales/fr';
 import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { platformProviders } from '../platform';
 import { currencyCheck } from '../pipes/currencyCheck/currencyCheck';
 import { PSFormatPhoneNumber } from '../pipes/professionnelSante/professionnelSante';
 import { MyApp } from './app.component';
+import { provideIonic } from './ionic';
+import { RootNav } from './root-nav';
 import { SideMenuComponent } from './side-menu/side-menu';
 import { CUSTOM_TRANSITIONS, ModalTransitionName, ModalTransitions } from './transitions';
 
 // French formats whatever the device's language: registered before the module starts.
+//
+// What this module, the shell and the sign-in screen import is the first bundle. None of them
+// imports an `@ionic/angular` controller, `ion-nav`, `provide` or `common` statically: those pull
+// Ionic's Angular barrel, and with it the router and the modal and popover elements (about 43 KB
+// gzip). Use `menuController` from `@ionic/core/components`, or `import()` at first use; the
+// modal and popover controllers are injected only by screens (see screen-environment.ts).
 registerLocaleData(localeFr, 'fr');
 
 @NgModule({
@@ -21,11 +27,10 @@ registerLocaleData(localeFr, 'fr');
   // currencyCheck takes the name of the framework's currency pipe. The other pipes are
   // imported by the screens that use them: imported here, PipesModule would make the first
   // bundle carry every pipe and the date library as soon as a lazy screen uses them.
-  imports: [BrowserModule, IonApp, IonNav, SideMenuComponent, currencyCheck],
+  imports: [BrowserModule, IonApp, RootNav, SideMenuComponent, currencyCheck],
   providers: [
     provideZonelessChangeDetection(),
-    // An empty back-button text only changes iOS: the other mode shows the arrow alone anyway.
-    provideIonicAngular({ backButtonText: '' }),
+    provideIonic(),
     provideHttpClient(),
     { provide: LOCALE_ID, useValue: 'fr-FR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'EUR' },

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Type, inject } from '@angular/core';
+import { ScreenEnvironment } from './screen-environment';
 import { ScreenName, findScreen } from './screens';
 
 export type NavParams = Record<string, unknown>;
@@ -10,7 +10,7 @@ export type NavParams = Record<string, unknown>;
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(ScreenEnvironment);
   private nav: HTMLIonNavElement | null = null;
 
   /** Called once by the root component with its root navigation. */
@@ -19,12 +19,12 @@ export class Navigation {
   }
 
   async push(screen: ScreenName, params?: NavParams): Promise<void> {
-    const component = await findScreen(screen).load();
+    const component = await this.load(screen);
     await this.root().push(component, params);
   }
 
   async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
-    const component = await findScreen(screen).load();
+    const component = await this.load(screen);
     await this.root().setRoot(component, params);
   }
 
@@ -42,11 +42,21 @@ export class Navigation {
 
   /** Shows a screen as a modal page and resolves with the result it is closed with, if any. */
   async modal<R = unknown>(screen: ScreenName, params?: NavParams): Promise<R | undefined> {
-    const component = await findScreen(screen).load();
-    const modal = await this.modals.create({ component, componentProps: params });
+    const [component, environment, { ModalController }] = await Promise.all([
+      findScreen(screen).load(),
+      this.environment.load(),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    const modal = await environment.get(ModalController).create({ component, componentProps: params });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data;
+  }
+
+  /** The screen's code, and what screens are created with (loaded with the first one). */
+  private async load(screen: ScreenName): Promise<Type<unknown>> {
+    const [component] = await Promise.all([findScreen(screen).load(), this.environment.load()]);
+    return component;
   }
 
   private root(): HTMLIonNavElement {

@@ -1,0 +1,60 @@
+import { ApplicationRef, ComponentRef, Injectable, Type, createComponent, inject } from '@angular/core';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { LIFECYCLE_DID_ENTER, LIFECYCLE_DID_LEAVE, LIFECYCLE_WILL_ENTER, LIFECYCLE_WILL_LEAVE, LIFECYCLE_WILL_UNLOAD } from '@ionic/core/components';
+import { ScreenEnvironment } from './screen-environment';
+
+const LIFECYCLE = [LIFECYCLE_WILL_ENTER, LIFECYCLE_DID_ENTER, LIFECYCLE_WILL_LEAVE, LIFECYCLE_DID_LEAVE, LIFECYCLE_WILL_UNLOAD];
+
+/**
+ * Creates and removes the screens of the root `ion-nav` as Ionic's Angular delegate does: the
+ * named parameters assigned onto the instance (the same objects), Ionic's page events calling
+ * the screen's methods of the same name, the view attached to the application and checked at
+ * once so that its first state is drawn before the transition.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenDelegate implements FrameworkDelegate {
+  private readonly applicationRef = inject(ApplicationRef);
+  private readonly environment = inject(ScreenEnvironment);
+  private readonly screens = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
+
+  async attachViewToDom(
+    container: HTMLElement,
+    component: Type<unknown>,
+    params?: Record<string, unknown>,
+    cssClasses?: string[],
+  ): Promise<HTMLElement> {
+    const ref = createComponent(component, { environmentInjector: this.environment.current });
+    const instance = ref.instance as Record<string, unknown>;
+    if (params) Object.assign(instance, params);
+    const element: HTMLElement = ref.location.nativeElement;
+    element.classList.add(...(cssClasses ?? []));
+    const unbind = this.bindLifecycle(ref, element);
+    container.appendChild(element);
+    this.applicationRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    this.screens.set(element, { ref, unbind });
+    return element;
+  }
+
+  async removeViewFromDom(_container: HTMLElement, element: HTMLElement): Promise<void> {
+    const screen = this.screens.get(element);
+    if (!screen) return;
+    screen.ref.destroy();
+    screen.unbind();
+    this.screens.delete(element);
+  }
+
+  private bindLifecycle(ref: ComponentRef<unknown>, element: HTMLElement): () => void {
+    const instance = ref.instance as Record<string, unknown>;
+    const unbinds = LIFECYCLE.filter((event) => typeof instance[event] === 'function').map((event) => {
+      const handler = (ev: Event) => {
+        (instance[event] as (detail: unknown) => void)((ev as CustomEvent).detail);
+        // Nothing else schedules a check for what the method changed.
+        ref.changeDetectorRef.markForCheck();
+      };
+      element.addEventListener(event, handler);
+      return () => element.removeEventListener(event, handler);
+    });
+    return () => unbinds.forEach((unbind) => unbind());
+  }
+}
