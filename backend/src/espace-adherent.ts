@@ -55,6 +55,7 @@ export class EspaceAdherent {
     if (!liste) {
       const parMois = DECOMPTES_PAR_PERSONNE_ET_MOIS * (1 + adherent.beneficiaires.length);
       liste = genererDecomptes(adherent, this.aujourdhui, parMois);
+      if (adherent.decomptesDemo !== undefined) liste = liste.slice(0, adherent.decomptesDemo);
       this.decomptesParAdherent.set(adherent.ADH_NUM, liste);
     }
     return liste;

@@ -39,6 +39,8 @@ export interface Adherent {
   passtemp: number;
   /** The text shown to a member whose password is temporary. */
   textetemp?: string;
+  /** A demo account with only this many latest reimbursements (the home screen then shows its slides). */
+  decomptesDemo?: number;
   beneficiaires: Beneficiaire[];
 }
 

@@ -56,6 +56,11 @@ describe('/datas', () => {
     expect((await post('/datas/getDecompteAccueil', marie)).json()).toEqual(tout.slice(0, 5));
   });
 
+  it('gives the preview account two reimbursements only, so that its home screen shows the slides', async () => {
+    const apercu = await app.signToken(app.store.memberByNumber('0456789')!);
+    expect((await post('/datas/getDecompteAccueil', apercu)).json()).toHaveLength(2);
+  });
+
   it('gives the filter lists: beneficiaries, then acts', async () => {
     const [beneficiaires, actes] = (await post('/datas/getFiltreDecompte', marie)).json();
     expect(beneficiaires.map((b: { DEC_BENEFICIAIRE: string }) => b.DEC_BENEFICIAIRE).sort()).toEqual(['ASSURE', 'DURAND HUGO', 'DURAND LÉA', 'DURAND PAUL']);
