@@ -14,8 +14,8 @@ export function decompte(DEC_DATE_PAIEMENT: string, DEC_DESTINATAIRE: string | n
 export const decomptes = (n: number) => Array.from({ length: n }, (_, i) => decompte(`0${i + 1}/03/2026`, 'PHARMACIE DU CENTRE', 10));
 
 /** Answers a request with the stand-in's own answer passed through `change` (its headers kept). */
-export function modifier(page: Page, chemin: string, change: (json: any) => unknown): Promise<void> {
-  return page.route('**' + chemin, async (route: Route) => {
+export async function modifier(page: Page, chemin: string, change: (json: any) => unknown): Promise<void> {
+  await page.route('**' + chemin, async (route: Route) => {
     const response = await route.fetch();
     await route.fulfill({ response, json: change(await response.json()) });
   });

@@ -1,6 +1,7 @@
 import { Page, Request, expect } from '@playwright/test';
 import { MARIE, signedToken, standInUrl } from './support';
 import { demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { appelerInstance } from './support-heap';
 
 /** A reimbursement as the stand-in sends it; only what the tests read. */
 export interface DecompteRecu {
@@ -80,38 +81,7 @@ export async function documentOuvert(page: Page, ouvrir: () => Promise<unknown>)
   return { url, type, octets: Buffer.from(base64, 'base64') };
 }
 
-/**
- * The names of the files the application wrote into its file store, which a browser keeps in
- * memory. Found in the page's heap through the debugging protocol (no hook in the
- * application): the instances whose class has its own `write` and `read` and a `contents` map.
- */
-export async function fichiersEcrits(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { result: prototypeFonction } = await cdp.send('Runtime.evaluate', { expression: 'Function.prototype' });
-    const { objects: fonctions } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototypeFonction.objectId! });
-    const { result: prototypeFichiers } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: fonctions.objectId!,
-      functionDeclaration: `function () {
-        const propre = (f, m) => Object.prototype.hasOwnProperty.call(f.prototype, m) && typeof f.prototype[m] === 'function';
-        const classes = this.filter((f) => f.prototype && propre(f, 'write') && propre(f, 'read'));
-        if (classes.length !== 1) throw new Error(classes.length + ' classes de fichiers');
-        return classes[0].prototype;
-      }`,
-    });
-    const { objects: instances } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototypeFichiers.objectId! });
-    const { result, exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: instances.objectId!,
-      functionDeclaration: `function () {
-        const magasins = this.filter((f) => f.contents instanceof Map);
-        if (magasins.length !== 1) throw new Error(magasins.length + ' magasins de fichiers');
-        return [...magasins[0].contents.keys()];
-      }`,
-      returnByValue: true,
-    });
-    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
-    return result.value as string[];
-  } finally {
-    await cdp.detach();
-  }
+/** The names of the files the application wrote into its file store, which a browser keeps in memory. */
+export function fichiersEcrits(page: Page): Promise<string[]> {
+  return appelerInstance<string[]>(page, ['write', 'read'], 'function () { return [...this.contents.keys()]; }');
 }

@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { MARIE, seedStores, signedToken, userRecord } from './support';
+import { appelerInstance } from './support-heap';
 
 /** What the tests use of the side menu's element. */
 export type ElementMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
@@ -37,38 +38,9 @@ export async function visibilite(page: Page, cachee: boolean): Promise<void> {
   }, cachee);
 }
 
-/**
- * Publishes on the application's event bus, as its screens do. The bus is found in the
- * page's heap through the debugging protocol (no hook in the application): the one object
- * whose class offers publish, subscribe and unsubscribe.
- */
+/** Publishes on the application's event bus, as its screens do. */
 export async function publier(page: Page, topic: string, ...payloads: unknown[]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { result: prototypeFonction } = await cdp.send('Runtime.evaluate', { expression: 'Function.prototype' });
-    const { objects: fonctions } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototypeFonction.objectId! });
-    const { result: prototypeBus } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: fonctions.objectId!,
-      functionDeclaration: `function () {
-        const methodes = ['publish', 'subscribe', 'unsubscribe'];
-        const classes = this.filter((f) => f.prototype && methodes.every((m) => typeof f.prototype[m] === 'function'));
-        if (classes.length !== 1) throw new Error(classes.length + " classes d'événements");
-        return classes[0].prototype;
-      }`,
-    });
-    const { objects: bus } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototypeBus.objectId! });
-    const { exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: bus.objectId!,
-      functionDeclaration: `function (topic, payloads) {
-        if (this.length !== 1) throw new Error(this.length + " bus d'événements");
-        for (const payload of payloads) this[0].publish(topic, payload);
-      }`,
-      arguments: [{ value: topic }, { value: payloads }],
-    });
-    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
-  } finally {
-    await cdp.detach();
-  }
+  await appelerInstance(page, ['publish', 'subscribe', 'unsubscribe'], 'function (topic, payloads) { for (const p of payloads) this.publish(topic, p); }', [topic, payloads]);
 }
 
 /** Waits for the alert on top to read `titre` and exactly `message` (line breaks included). */

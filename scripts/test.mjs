@@ -1,8 +1,11 @@
-// Every suite: unit tests, the stand-in's own tests, the browser tests. All run; the exit
+// Every suite: type checks of the code the builds do not check, unit tests, the stand-in's own
+// tests, the browser tests. All run; the exit
 // code is non-zero when any failed.
 import { spawnSync } from 'node:child_process';
 
 const suites = [
+  ['types (back end)', ['tsc', '-p', 'backend', '--noEmit']],
+  ['types (browser tests)', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
   ['unit', ['ng', 'test', '--watch=false']],
   ['back end', ['vitest', 'run', '--config', 'backend/vitest.config.ts']],
   ['browser', ['playwright', 'test']],
