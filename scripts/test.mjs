@@ -1,6 +1,5 @@
-// Every suite: type checks of the code the builds do not check, unit tests, the stand-in's own
-// tests, the browser tests. All run; the exit
-// code is non-zero when any failed.
+// Every suite: type checks of the code no build checks, unit tests, the stand-in's own tests,
+// the browser tests. All run; the exit code is non-zero when any failed.
 import { spawnSync } from 'node:child_process';
 
 const suites = [
