@@ -18,6 +18,7 @@ import { ErrorQueue } from './error-queue';
 import { EntreeMenu, existedocument, menuPrincipal, menuSecondaire } from './menu';
 import { Navigation } from './navigation';
 import { tokenNonExpire } from './token-expiry';
+import { parseUserRecord } from '../providers/user/session';
 
 /** Longest stay in the background that keeps the session, in milliseconds. */
 export const DELAI_INACTIVITE = 60000;
@@ -150,15 +151,11 @@ export class MyApp implements AfterViewInit {
   /** The stored record is JSON text; one that cannot be read leaves the header as it was. */
   private lireUser(valeur: unknown): void {
     if (this.fonction.isEmpty(valeur)) return;
-    let user: unknown = valeur;
-    if (typeof valeur === 'string') {
-      try {
-        user = JSON.parse(valeur);
-      } catch {
-        return;
-      }
+    try {
+      this.afficherAdherent(parseUserRecord(valeur));
+    } catch {
+      // not JSON
     }
-    this.afficherAdherent(user);
   }
 
   private afficherAdherent(user: unknown): void {

@@ -1,6 +1,6 @@
 import { Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormGroup } from '@angular/forms';
+import { AbstractControl, FormGroup } from '@angular/forms';
 import { merge } from 'rxjs';
 
 /**
@@ -10,4 +10,9 @@ import { merge } from 'rxjs';
  */
 export function formEvents(form: FormGroup): Signal<unknown> {
   return toSignal(merge(form.events, ...Object.values(form.controls).map((control) => control.events)));
+}
+
+/** A field left by the member while missing or shorter than its minimum. */
+export function tropCourt(control: AbstractControl): boolean {
+  return control.touched && (control.hasError('required') || control.hasError('minlength'));
 }

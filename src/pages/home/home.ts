@@ -3,7 +3,7 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validatio
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
-import { formEvents } from '../../app/form-events';
+import { formEvents, tropCourt } from '../../app/form-events';
 import { Navigation } from '../../app/navigation';
 import { MenuSwipe } from '../../app/menu-swipe';
 import { ENV, identifiantApercu } from '../../assets/settings/settings';
@@ -257,9 +257,4 @@ export class HomePage {
       this.authForm.controls.touchID.setValue(active);
     }
   }
-}
-
-/** Left by the member while missing or too short (not for a malformed e-mail address). */
-function tropCourt(control: AbstractControl): boolean {
-  return control.touched && (control.hasError('required') || control.hasError('minlength'));
 }

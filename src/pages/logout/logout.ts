@@ -11,6 +11,7 @@ import { MenuSwipe } from '../../app/menu-swipe';
 import { ENV } from '../../assets/settings/settings';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FonctionProvider } from '../../providers/fonction/fonction';
+import { parseUserRecord } from '../../providers/user/session';
 
 /**
  * The signed-out screen, always a root page. Whoever shows it has already removed `token`;
@@ -42,9 +43,9 @@ export class LogoutPage {
   /** `user` is stored as JSON text. */
   private async readNomPrenom(): Promise<void> {
     try {
-      const user = await this.storage.get<string>('user');
+      const user = await this.storage.get('user');
       if (this.fonction.isEmpty(user)) return;
-      const { nom, prenom } = JSON.parse(user!) as { nom?: string; prenom?: string };
+      const { nom, prenom } = parseUserRecord(user) ?? {};
       this.nomPrenom.set(`${nom ?? ''} ${prenom ?? ''}`);
     } catch {
       // The member's record never reaches the log.

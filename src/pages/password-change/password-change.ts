@@ -7,7 +7,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { formEvents } from '../../app/form-events';
+import { formEvents, tropCourt } from '../../app/form-events';
 import { Navigation } from '../../app/navigation';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ErreurService } from '../../http/interceptor/reponses';
@@ -183,9 +183,4 @@ export class PasswordChangePage implements OnInit {
       console.error('Lecture de user impossible', (erreur as Error)?.name);
     }
   }
-}
-
-/** Left by the member while empty or shorter than the minimum. */
-function tropCourt(control: FormControl<string>): boolean {
-  return control.touched && (control.hasError('required') || control.hasError('minlength'));
 }
