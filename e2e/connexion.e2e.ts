@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { decodeJwt } from 'jose';
-import { MARIE, readKeyValue, seedStores, userRecord } from './support';
+import { MARIE, readKeyValue, seedStores, signedToken, userRecord } from './support';
+import { attendreAlerte } from './support-shell';
 import {
   APERCU,
   APP_VERSION,
@@ -212,4 +213,37 @@ test.describe('écran de connexion', () => {
       expect(JSON.parse((await readKeyValue<string>(page, 'user'))!).numero).toBe(compte.numero);
     });
   }
+});
+
+test.describe('réponses de connexion d’une forme inattendue', () => {
+  for (const [cas, token] of [
+    ['un jeton qui est un objet', { jwt: 'a.b.c' }],
+    ['un jeton en deux parties', 'entete.charge'],
+  ] as const) {
+    test(`${cas} vaut un refus`, async ({ page }) => {
+      await page.route('**/user/connexion', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { ...(await response.json()), token } });
+      });
+      await ouvrirConnexion(page);
+      await seConnecter(page, MARIE.login, MARIE.password);
+
+      await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await clesDeSession(page)).toEqual({ token: null, user: null, rememberMe: null, emailORVEL: null, touchIDActivated: null });
+    });
+  }
+
+  test('un refus 401 de la connexion reste un refus de la connexion, même avec un ancien jeton', async ({ page }) => {
+    await seedStores(page, { token: await signedToken(MARIE.numero) });
+    await page.route('**/user/connexion', (route) => route.fulfill({ status: 401, json: { error: 'Identifiant ou mot de passe incorrect' } }));
+    await ouvrirConnexion(page);
+    const requete = await seConnecter(page, MARIE.login, 'Mauvais2026!');
+    expect(await requete.headerValue('authorization')).toMatch(/^Bearer /);
+
+    await attendreAlerte(page, 'Erreur', 'Une erreur est survenue !\nMerci de réessayer');
+    await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    expect(await readKeyValue(page, 'token')).not.toBeNull();
+  });
 });

@@ -125,3 +125,57 @@ test.describe('changement de mot de passe', () => {
     expect(await readKeyValue(page, 'token')).not.toBeNull();
   });
 });
+
+test.describe('changement de mot de passe : présentation et réponses inattendues', () => {
+  test('sans titre, pas de bandeau vide ; le bouton « Valider » grisé tant que le formulaire ne peut partir', async ({ page }) => {
+    await ouvrirChangement(page);
+    await expect(ecran(page).locator('ion-header img.logo')).toBeVisible();
+    await expect(ecran(page).locator('.bandeau-titre')).toHaveCount(0);
+
+    const image = bouton(page).locator('img');
+    await expect(image).toHaveCSS('filter', 'grayscale(1)');
+    await remplir(page, 'Volu2026!', 'Nouveau2026!');
+    await expect(bouton(page)).toBeEnabled();
+    await expect(image).toHaveCSS('filter', 'none');
+  });
+
+  test('un refus sans texte d’erreur dit l’échec générique', async ({ page }) => {
+    await page.route(CHANGEMENT, (route) => route.fulfill({ json: { success: false, error: { code: 12 } } }));
+    await ouvrirChangement(page);
+    await remplir(page, 'Volu2026!', 'Nouveau2026!');
+    await bouton(page).click();
+
+    await attendreAlerte(page, 'Modification des données personnelles', 'Une erreur est survenue !');
+    await expect(ecran(page)).toBeVisible();
+  });
+
+  test('une session refusée ramène à la connexion, sans l’alerte d’erreur du changement', async ({ page }) => {
+    await page.route(CHANGEMENT, (route) => route.fulfill({ status: 401, json: { error: 'Session expirée ou invalide' } }));
+    await ouvrirChangement(page);
+    await remplir(page, 'Volu2026!', 'Nouveau2026!');
+    await bouton(page).click();
+
+    await attendreAlerte(page, '', 'Votre session a expiré. Veuillez vous reconnecter.');
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await readKeyValue(page, 'token')).toBeNull();
+  });
+
+  test('sans réponse en 30 s, la file d’erreurs dit que le service ne répond pas', async ({ page }) => {
+    await page.clock.install();
+    await page.route(CHANGEMENT, () => new Promise<void>(() => {}));
+    await ouvrirChangement(page);
+    await remplir(page, 'Volu2026!', 'Nouveau2026!');
+    const envoi = page.waitForRequest((r) => r.url().endsWith('/user/changePasswordVOLU'));
+    await bouton(page).click();
+    await envoi;
+    await expect(page.locator('ion-loading')).toContainText('Traitement en cours...');
+
+    await page.clock.fastForward(30_000);
+    await attendreAlerte(page, 'Erreur', 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(ecran(page)).toBeVisible();
+  });
+});

@@ -1,5 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { Route, expect, test } from '@playwright/test';
 import { readKeyValue, seedStores, signedToken, standInUrl, userRecord } from './support';
+import { accueil, connecterMarie, ouvrirAccueil, requetesVers } from './support-accueil';
+import { attendreAccueil, ligneErreur, ouvrirConnexion, seConnecter } from './support-connexion';
 import { type ElementMenu, MARIE_DURAND, attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, publier, visibilite } from './support-shell';
 
 const RUBRIQUES = '**/openDatas/getDocumentRubrique';
@@ -193,5 +195,91 @@ test.describe('échecs et réseau', () => {
 
     await fermerAlerte(page);
     await attendreAlerte(page, 'Erreur', REESSAYER);
+  });
+});
+
+test('une connexion redemande les rubriques avec le jeton : « Mes documents » et ses nouveaux documents', async ({ page }) => {
+  const rubriques = requetesVers(page, '/openDatas/getDocumentRubrique');
+  await ouvrirAccueil(page);
+  await expect.poll(() => rubriques.length).toBe(2);
+  expect(await rubriques[1]!.headerValue('authorization')).toBe(`Bearer ${await readKeyValue(page, 'token')}`);
+
+  await ouvrirMenu(page);
+  await expect(ligneMenu(page, 'Mes documents').locator('ion-badge')).toHaveText('3');
+});
+
+test.describe('session refusée par le back end', () => {
+  const refuser = (route: Route) => route.fulfill({ status: 401, json: { error: 'Session expirée ou invalide' } });
+
+  test('les remboursements refusés ensemble : la connexion seule à la racine, une alerte, plus de jeton', async ({ page }) => {
+    await ouvrirAccueil(page);
+    await page.route('**/datas/getDecompte', refuser);
+    await page.route('**/datas/getRelevesOBRIMA', refuser);
+    const refus = ['getDecompte', 'getRelevesOBRIMA'].map((chemin) => page.waitForResponse((r) => r.url().endsWith('/datas/' + chemin)));
+    await accueil(page).locator('.tuile', { hasText: 'Mes remboursements' }).click();
+    await Promise.all(refus);
+
+    await attendreAlerte(page, '', 'Votre session a expiré. Veuillez vous reconnecter.');
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await readKeyValue(page, 'token')).toBeNull();
+    expect(await readKeyValue(page, 'user')).not.toBeNull();
+
+    // Signing in again is an ordinary sign-in.
+    await fermerAlerte(page);
+    await page.unrouteAll();
+    await seConnecter(page, MARIE_DURAND.login, MARIE_DURAND.password);
+    await attendreAccueil(page);
+  });
+});
+
+test.describe('délai de réponse', () => {
+  const CONNEXION = 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.';
+  const sansReponse = () => new Promise<void>(() => {});
+
+  test('une connexion sans réponse en 30 s échoue comme sans réseau', async ({ page }) => {
+    await page.clock.install();
+    await page.route('**/user/connexion', sansReponse);
+    await ouvrirConnexion(page);
+    await seConnecter(page, MARIE_DURAND.login, MARIE_DURAND.password);
+    await expect(page.locator('ion-loading')).toContainText('Authentification en cours...');
+
+    await page.clock.fastForward(29_000);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.clock.fastForward(1_000);
+    await attendreAlerte(page, 'Erreur', CONNEXION);
+    await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('des tuiles sans réponse en 30 s mènent à l’écran d’erreur', async ({ page }) => {
+    await page.clock.install();
+    await page.route('**/ihm/getAllMenu/true/ASC', sansReponse);
+    const tuiles = page.waitForRequest((r) => r.url().endsWith('/ihm/getAllMenu/true/ASC'));
+    await connecterMarie(page);
+    await tuiles;
+    await expect(page.locator('ion-loading')).toContainText('Chargement en cours...');
+
+    await page.clock.fastForward(30_000);
+    await expect(page.locator('ion-nav > page-error')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('à la taille d’un téléphone et d’un bureau', () => {
+  test('le logo du menu se détache du bandeau', async ({ page }) => {
+    await page.goto('/');
+    await ouvrirMenu(page);
+    await expect(page.locator('ion-menu .logo')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  });
+
+  test('sur un écran de bureau, les écrans gardent une colonne centrée', async ({ page }) => {
+    await page.setViewportSize({ width: 1300, height: 900 });
+    await ouvrirAccueil(page);
+    const colonne = await accueil(page).boundingBox();
+    expect(colonne).toMatchObject({ x: 330, width: 640 });
   });
 });

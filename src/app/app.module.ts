@@ -4,11 +4,13 @@ import localeFr from '@angular/common/locales/fr';
 import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
+import { FinDeSession } from '../http/interceptor/http';
 import { platformProviders } from '../platform';
 import { currencyCheck } from '../pipes/currencyCheck/currencyCheck';
 import { PSFormatPhoneNumber } from '../pipes/professionnelSante/professionnelSante';
 import { MyApp } from './app.component';
 import { provideIonic } from './ionic';
+import { RetourConnexion } from './retour-connexion';
 import { RootNav } from './root-nav';
 import { SideMenuComponent } from './side-menu/side-menu';
 import { CUSTOM_TRANSITIONS, ModalTransitionName, ModalTransitions } from './transitions';
@@ -35,6 +37,8 @@ registerLocaleData(localeFr, 'fr');
     { provide: LOCALE_ID, useValue: 'fr-FR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'EUR' },
     ...platformProviders,
+    // A refused token ends the session wherever the member is.
+    { provide: FinDeSession, useClass: RetourConnexion },
     // Display transforms that screens also ask for as services.
     CurrencyPipe,
     currencyCheck,

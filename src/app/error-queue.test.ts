@@ -57,6 +57,23 @@ describe('ErrorQueue', () => {
     expect(queue.alertVisible).toBe(true);
   });
 
+  it('moves on when an alert cannot be created, and takes the next failure at once', async () => {
+    const alerts = new FakeAlerts();
+    const create = alerts.create.bind(alerts);
+    let echecs = 1;
+    const queue = new ErrorQueue({ create: (options) => (echecs-- > 0 ? Promise.reject(new Error('chunk')) : create(options)) });
+    const journal = vi.spyOn(console, 'error').mockImplementation(() => {});
+    queue.add(erreur('500'));
+    await tick();
+    expect(queue.alertVisible).toBe(false);
+    expect(queue.errorsQueue).toEqual([]);
+
+    queue.add(erreur('0'));
+    await tick();
+    expect(alerts.shown.map((a) => a.message)).toEqual([`Erreur|${texteErreur(erreur('0'))}`]);
+    journal.mockRestore();
+  });
+
   it.each<[string | number, string]>([
     ['0', 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.'],
     [0, 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.'],

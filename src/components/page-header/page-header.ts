@@ -11,7 +11,7 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
 /**
  * The shared header of the screens: the insurer's logo as title, the menu button on a root
  * page or the back control on a pushed one, and the title band with the screen's title,
- * taken from the `menuPage` row of the screen's key (no row: an empty title).
+ * taken from the `menuPage` row of the screen's key (no row: an empty title, and no band).
  */
 @Component({
   selector: 'app-page-header',
@@ -27,7 +27,9 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
         <ion-title><img class="logo" [src]="logo" alt="VOLU" /></ion-title>
         <ng-content select="[slot=end]" />
       </ion-toolbar>
-      <div class="bandeau-titre">{{ titre() }}</div>
+      @if (titre()) {
+        <div class="bandeau-titre">{{ titre() }}</div>
+      }
     </ion-header>
   `,
   styles: `

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuSwipe } from '../../app/menu-swipe';
+import { RubriquesDocuments } from '../../app/rubriques';
 import { Platform } from '@ionic/angular/platform';
 import { Navigation } from '../../app/navigation';
 import { ErreurService } from '../../http/interceptor/reponses';
@@ -16,7 +17,7 @@ import { HomePage } from './home';
 
 const REPONSE = {
   success: true,
-  token: 'jeton.signe',
+  token: 'entete.charge.signature',
   ADH_IDENTIFIANT: 'marie.durand@example.fr',
   ADH_NUM: '0123456',
   ADH_NOM: 'Durand',
@@ -36,6 +37,8 @@ describe('HomePage sign-in', () => {
   let published: [string, unknown][];
 
   let menuSwipe: MenuSwipe;
+  let storeCredential: ReturnType<typeof vi.fn>;
+  let verifierRubriques: ReturnType<typeof vi.fn>;
 
   async function page(sensor: SensorKind | null = null): Promise<HomePage> {
     TestBed.configureTestingModule({
@@ -45,12 +48,13 @@ describe('HomePage sign-in', () => {
         { provide: WebViewStore, useValue: new MemoryWebViewStore() },
         { provide: UserProvider, useValue: { connexion, addPushID: vi.fn() } },
         { provide: Navigation, useValue: navigation },
+        { provide: RubriquesDocuments, useValue: { verifier: verifierRubriques } },
         { provide: AppVersion, useValue: { getVersionNumber: async () => '1.0.0' } },
         {
           provide: Biometrics,
           useValue: {
             availableSensor: async () => sensor,
-            storeCredential: async (value: string) => void (credential = value),
+            storeCredential,
             removeCredential: async () => void (credential = null),
           },
         },
@@ -80,6 +84,8 @@ describe('HomePage sign-in', () => {
     connexion = vi.fn(async () => REPONSE);
     navigation = { push: vi.fn(async () => {}), setRoot: vi.fn(async () => {}), modal: vi.fn(async () => undefined) };
     credential = null;
+    storeCredential = vi.fn(async (value: string) => void (credential = value));
+    verifierRubriques = vi.fn(async () => expect(await storage.get('token')).toBe(REPONSE.token));
     alertes = [];
     published = [];
   });
@@ -113,11 +119,32 @@ describe('HomePage sign-in', () => {
     expect(published).toEqual([]);
   });
 
-  it('publishes the name for the menu, withdraws biometrics that are off and makes the home screen root', async () => {
+  it.each([
+    ['absent', undefined],
+    ['a record', { jwt: 'a.b.c' }],
+    ['the empty text', ''],
+    ['two parts', 'entete.charge'],
+    ['an empty part', 'entete..signature'],
+    ['a line break', 'entete.charge.signature\nX-Autre: 1'],
+  ])('counts a success whose token is %s as a refusal', async (_case, token) => {
+    connexion.mockResolvedValue({ ...REPONSE, token });
     const home = await page();
 
     await home.submitForm(SAISIE);
 
+    expect(home.authentificationError()).toBe('Identifiant ou mot de passe incorrect');
+    expect(storage.values.size).toBe(0);
+    expect(published).toEqual([]);
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('publishes the name for the menu, asks the rubrics again with the new token, withdraws biometrics that are off and makes the home screen root', async () => {
+    const home = await page();
+
+    await home.submitForm(SAISIE);
+
+    expect(verifierRubriques).toHaveBeenCalledTimes(1);
+    await verifierRubriques.mock.results[0]!.value;
     expect(published).toEqual([['shareNomPrenom', { civilite: 'Mme', nom: 'Durand', prenom: 'Marie' }]]);
     expect(await storage.get('touchIDActivated')).toBe(false);
     expect(await storage.get('rememberMe')).toBe(true);
@@ -136,7 +163,7 @@ describe('HomePage sign-in', () => {
     await vi.waitFor(() => expect(alertes).toEqual([expect.objectContaining({ header: 'Mot de passe', message: 'Mot de passe temporaire' })]));
     expect(published).toEqual([]);
     expect(await storage.get('rememberMe')).toBeNull();
-    expect(await storage.get('token')).toBe('jeton.signe');
+    expect(await storage.get('token')).toBe('entete.charge.signature');
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
@@ -153,6 +180,21 @@ describe('HomePage sign-in', () => {
     expect(credential).toBe('Volu2026!');
     expect(await storage.get('touchIDActivated')).toBe(true);
     expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
+  });
+
+  it('goes on to the home screen when the credential cannot be stored, and logs no password', async () => {
+    await storage.set('touchIDActivated', true);
+    storeCredential.mockRejectedValue(new Error('Trousseau indisponible pour Volu2026!'));
+    const journal = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const home = await page('finger');
+
+    await home.submitForm({ ...SAISIE, touchID: false });
+
+    expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
+    expect(published.map(([topic]) => topic)).toEqual(['shareNomPrenom']);
+    expect(journal).toHaveBeenCalled();
+    expect(JSON.stringify(journal.mock.calls)).not.toContain('Volu2026!');
+    journal.mockRestore();
   });
 
   it('turns biometric sign-in on only when the enrolment dialog closes with "ok"', async () => {
@@ -175,7 +217,7 @@ describe('HomePage sign-in', () => {
 
     expect(await storage.get('touchIDActivated')).toBe(false);
     expect(credential).toBeNull();
-    expect(await storage.get('token')).toBe('jeton.signe');
+    expect(await storage.get('token')).toBe('entete.charge.signature');
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 });

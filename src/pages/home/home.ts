@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { formEvents, tropCourt } from '../../app/form-events';
 import { Navigation } from '../../app/navigation';
 import { MenuSwipe } from '../../app/menu-swipe';
+import { RubriquesDocuments } from '../../app/rubriques';
 import { ENV, identifiantApercu } from '../../assets/settings/settings';
 import { ErreurService } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
@@ -14,7 +15,7 @@ import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { WebViewStore } from '../../platform/web-view-store';
 import { FonctionProvider } from '../../providers/fonction/fonction';
-import { infosAppareilStockees, parseUserRecord, userRecordOf } from '../../providers/user/session';
+import { estJeton, infosAppareilStockees, parseUserRecord, userRecordOf } from '../../providers/user/session';
 import { ReponseConnexion, UserProvider } from '../../providers/user/user';
 
 /** What the button submits; biometric sign-in gives the first two fields only. */
@@ -41,6 +42,11 @@ function auMoins(minimum: number): ValidatorFn {
   };
 }
 
+/** The failure's kind only: its message could quote the credential. */
+function journaliserEchecBiometrique(erreur: unknown): void {
+  console.error('Identifiant biométrique non enregistré', (erreur as Error)?.name);
+}
+
 /** The sign-in screen: the root page at start. It has no header. */
 @Component({
   selector: 'page-home',
@@ -58,6 +64,7 @@ export class HomePage {
   private readonly biometrics = inject(Biometrics);
   private readonly appVersion = inject(AppVersion);
   private readonly injector = inject(Injector);
+  private readonly rubriques = inject(RubriquesDocuments);
 
   readonly authForm = new FormGroup({
     userName: new FormControl('', {
@@ -165,7 +172,8 @@ export class HomePage {
       return;
     }
     void loader.dismiss();
-    if (reponse.success !== true) {
+    // A token that could not be sent as one is no sign-in.
+    if (reponse?.success !== true || !estJeton(reponse.token)) {
       this.authentificationError.set(IDENTIFIANTS_INCORRECTS);
       return;
     }
@@ -180,6 +188,8 @@ export class HomePage {
     // Stored before the push registration, so that it leaves with the new member's token.
     await this.storage.set('token', reponse.token);
     await this.storage.set('user', JSON.stringify(user));
+    // The menu's documents row, asked again for the member who signed in.
+    this.rubriques.verifier();
     const playerId = this.webView.getItem('playerId');
     if (!this.fonction.isEmpty(playerId)) this.userProvider.addPushID(reponse.ADH_IDENTIFIANT, playerId as string).catch(() => {});
 
@@ -189,7 +199,7 @@ export class HomePage {
       return;
     }
 
-    if ((await this.storage.get('touchIDActivated')) === true) await this.biometrics.storeCredential(formData.password);
+    await this.renouvelerIdentifiantBiometrique(formData.password);
     if (typeof formData.rememberMe === 'boolean') void this.storage.set('rememberMe', formData.rememberMe);
     this.events.publish('shareNomPrenom', { civilite: user.civilite, nom: user.nom, prenom: user.prenom });
 
@@ -209,13 +219,22 @@ export class HomePage {
       return;
     }
     void this.storage.set('touchIDActivated', true);
-    void this.biometrics.storeCredential(password);
+    this.biometrics.storeCredential(password).catch(journaliserEchecBiometrique);
     const message = this.isTouchID ? ENV.touchIDSuccessMessage : ENV.faceIDSuccessMessage;
     // Alerts show plain text: the settings' line breaks are written as markup.
     const alert = await (await this.alertController()).create({ header: ENV.touchIDSuccessTitre, message: message.replace(/<br\s*\/?>/gi, '\n'), buttons: ['OK'] });
     await alert.present();
     await alert.onDidDismiss();
     void this.navigation.setRoot('AccueilPage');
+  }
+
+  /** While biometric sign-in is on, the typed password becomes its credential; a failure stops nothing. */
+  private async renouvelerIdentifiantBiometrique(password: string): Promise<void> {
+    try {
+      if ((await this.storage.get('touchIDActivated')) === true) await this.biometrics.storeCredential(password);
+    } catch (erreur) {
+      journaliserEchecBiometrique(erreur);
+    }
   }
 
   /** Shows the stored identifier when `rememberMe` is true or was never stored. */
