@@ -534,26 +534,6 @@ function drawLogoMark(canvas, cx, cy, r) {
 // ---------------------------------------------------------------------------
 // Built-in pictures
 
-function carteAdherent() {
-  const W = 1178;
-  const H = 1536;
-  const c = new Canvas(W, H);
-  const m = 24;
-  const r = 64;
-  c.fill(rect(m, m, W - m, H - m, r), GREY);
-  c.fill(rect(m + 4, m + 4, W - m - 4, H - m - 4, r - 4), WHITE);
-  // header band with the name, clipped to the card's rounded top
-  const band = intersect(rect(m + 4, m + 4, W - m - 4, H - m - 4, r - 4), rect(0, 0, W, 300));
-  c.fill(band, TEAL);
-  c.fill(rect(m + 4, 300, W - m - 4, 318), ACCENT);
-  const h = 140;
-  c.fill(word(NAME, (W - wordWidth(NAME, h)) / 2, 80, h), WHITE);
-  // light footer band
-  c.fill(intersect(rect(m + 4, m + 4, W - m - 4, H - m - 4, r - 4), rect(0, H - 170, W, H)), TEAL_PALE);
-  c.fill(rect(m + 4, H - 172, W - m - 4, H - 168), TEAL_LIGHT);
-  return c;
-}
-
 function fondDecompte() {
   const W = 1586;
   const H = 2244;
@@ -984,7 +964,6 @@ function writeModule(relPath, constant, canvas, colourType) {
   sizes.push([`${relPath} (PNG ${png.length} B)`, Buffer.byteLength(source)]);
 }
 
-writeModule('src/assets/settings/carteAdherent.ts', 'carteAdherentBase64', carteAdherent(), 6);
 writeModule('src/assets/settings/fonddecompte.ts', 'FondDecompte', fondDecompte(), 2);
 writeModule('src/assets/settings/footerDecompte.ts', 'footerDecompte', footerDecompteBand(), 2);
 writeModule('src/assets/settings/logobase64.ts', 'logoBase64', logo(2048, { smooth: false }), 6);
