@@ -4,6 +4,8 @@ import { Injectable } from '@angular/core';
 export abstract class ExternalAddresses {
   /** Opens a web address in the system browser. */
   abstract openBrowser(url: string): void;
+  /** Hands a mailto: or tel: address to the phone (its mail application, its dialler). */
+  abstract openInPhone(url: string): void;
   /** Hands a "maps:" or "geo:" address to the phone's map application; false for any other address. */
   abstract openMaps(url: string): boolean;
   /** Hands a "tel:" address to the phone's dialler; false for any other address. */
@@ -14,16 +16,19 @@ export abstract class ExternalAddresses {
 const MAP_SCHEMES = ['maps:', 'geo:'];
 const DIALLER_SCHEMES = ['tel:'];
 
-function schemeOf(url: unknown): string | null {
+function protocolOf(url: unknown): string | null {
   if (typeof url !== 'string') return null;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url);
-  return scheme ? scheme[1].toLowerCase() + ':' : null;
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
 }
 
-/** True for an address of one of `schemes`, written at its very start (any case). */
+/** True for an address of one of `schemes`. */
 export function hasScheme(url: unknown, schemes: readonly string[]): url is string {
-  const scheme = schemeOf(url);
-  return scheme !== null && schemes.includes(scheme);
+  const protocol = protocolOf(url);
+  return protocol !== null && schemes.includes(protocol);
 }
 
 /**
@@ -31,19 +36,36 @@ export function hasScheme(url: unknown, schemes: readonly string[]): url is stri
  * application (`javascript:`, `data:`, ...) would run in its origin or on its behalf.
  */
 export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  const protocol = protocolOf(url);
+  return protocol === 'http:' || protocol === 'https:';
+}
+
+/** A web address, or a mail or phone address that the phone handles itself. */
+export function isExternalAddress(url: unknown): url is string {
+  const protocol = protocolOf(url);
+  return isWebAddress(url) || protocol === 'mailto:' || protocol === 'tel:';
+}
+
+/**
+ * Opens an address from outside content: web addresses in the system browser, mail and phone
+ * addresses in the phone; anything else is not opened. True when it was handed on.
+ */
+export function openExternalAddress(addresses: ExternalAddresses, url: unknown): boolean {
+  if (isWebAddress(url)) addresses.openBrowser(url);
+  else if (isExternalAddress(url)) addresses.openInPhone(url);
+  else return false;
+  return true;
 }
 
 @Injectable()
 export class BrowserExternalAddresses extends ExternalAddresses {
   openBrowser(url: string): void {
     window.open(url, '_blank', 'noopener');
+  }
+
+  // The browser hands these schemes to the system's handler and keeps the page.
+  openInPhone(url: string): void {
+    window.location.assign(url);
   }
 
   openMaps(url: string): boolean {
