@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
-import { withErreurTexte } from '../../http/interceptor/reponses';
+import { avecErreurTexte } from '../../http/interceptor/reponses';
 
 /**
  * The member's own data on the back end. No operation sends a member number: the back end
@@ -126,7 +126,7 @@ export class DataProvider {
     return this.post('/datas/carteTPJEV', { mutuelle: ENV.mutuelleCode });
   }
 
-  private post(path: string, body: object): Promise<any> {
-    return withErreurTexte(this.http.post(this.wsURL + path, body));
+  private post(chemin: string, corps: object): Promise<any> {
+    return avecErreurTexte(this.http.post(this.wsURL + chemin, corps));
   }
 }

@@ -14,7 +14,7 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
  * taken from the `menuPage` row of the screen's key (no row: an empty title).
  */
 @Component({
-  selector: 'app-page-header',
+  selector: 'app-en-tete-page',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -46,7 +46,7 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
     :host-context(.can-go-back) ion-back-button { display: block; }
   `,
 })
-export class PageHeaderComponent {
+export class EnTetePageComponent {
   /** The screen's key in `menuPage`. */
   readonly nom = input.required<string>();
   protected readonly logo = ENV.headerLogoKestro;
