@@ -134,12 +134,13 @@ export class DataProvider {
     });
   }
 
-  getcarteVOLU(): Promise<any> {
+  /** A list of `LigneCarteTP` as a rule; read tolerantly. */
+  getcarteVOLU(): Promise<unknown> {
     return this.post('/datas/getcarteVOLU', { mutuelle: ENV.mutuelleCode });
   }
 
-  /** The picture of a DataMatrix code as an image source text. */
-  getDataMatrix(datamatrix: string): Promise<any> {
+  /** The picture of a DataMatrix code as an image source text, as the back end makes it. */
+  getDataMatrix(datamatrix: string): Promise<unknown> {
     return this.post('/datas/getDataMatrix', { mutuelle: ENV.mutuelleCode, datamatrix });
   }
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FileOpener } from '../../platform/file-opener';
-import { Files } from '../../platform/files';
+import { FileLocation, Files } from '../../platform/files';
 
 export const ERREUR_DOCUMENT = "Erreur lors de l'accès au document";
 
@@ -58,14 +58,14 @@ export class DocumentsProvider {
   ) {}
 
   /**
-   * Writes `data` as `nom`, replacing an earlier file of that name, closes `loader`, then asks
-   * the viewer to open the file for `mimeType`. Rejects when the name is refused or the write
-   * fails (the loader closed too); the opening is neither awaited nor reported.
+   * Writes `data` as `nom` in `location`, replacing an earlier file of that name, closes
+   * `loader`, then asks the viewer to open the file for `mimeType`. Rejects when the name is
+   * refused or the write fails (the loader closed too); the opening is neither awaited nor reported.
    */
-  async ecrireEtOuvrir(data: Blob, nom: string, mimeType: string, loader?: Loader): Promise<void> {
+  async ecrireEtOuvrir(data: Blob, nom: string, mimeType: string, loader?: Loader, location: FileLocation = 'shared'): Promise<void> {
     let path: string;
     try {
-      path = await this.files.write(nomDeFichier(nom), data);
+      path = await this.files.write(nomDeFichier(nom), data, location);
     } finally {
       void loader?.dismiss();
     }
