@@ -1,5 +1,5 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { signedToken, standInUrl } from './support';
+import { jetonSigne, standInUrl } from './support';
 import { demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
 const ecran = (page: Page) => page.locator('ion-nav > page-carte');
@@ -82,7 +82,7 @@ test.describe('membership card', () => {
   });
 
   test('an empty card says so', async ({ page }) => {
-    await ouvrirCarte(page, await signedToken('0345678'));
+    await ouvrirCarte(page, await jetonSigne('0345678'));
     const alerte = page.locator('ion-alert');
     await expect(alerte.locator('.alert-title')).toHaveText('Carte tiers payant');
     await expect(alerte.locator('.alert-sub-title')).toHaveText('Aucun document trouvé');

@@ -1,13 +1,13 @@
 import { Route, expect, test } from '@playwright/test';
-import { readKeyValue, seedStores, signedToken, standInUrl, userRecord } from './support';
+import { lireCleValeur, preRemplirStockages, jetonSigne, standInUrl, enregistrementUser } from './support';
 import { accueil, connecterMarie, ouvrirAccueil, requetesVers } from './support-accueil';
 import { attendreAccueil, ligneErreur, ouvrirConnexion, seConnecter } from './support-connexion';
 import { type ElementMenu, MARIE_DURAND, attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, publier, visibilite } from './support-shell';
 
 const RUBRIQUES = '**/openDatas/getDocumentRubrique';
 
-test.describe('démarrage', () => {
-  test('écrit les cinq clés de l’appareil et demande les rubriques sans jeton', async ({ page }) => {
+test.describe('start', () => {
+  test('writes the five device keys and asks for the rubrics without a token', async ({ page }) => {
     const rubriques = page.waitForRequest((r) => r.url() === `${standInUrl}/openDatas/getDocumentRubrique` && r.method() === 'POST');
     await page.goto('/');
 
@@ -20,7 +20,7 @@ test.describe('démarrage', () => {
     expect(cles[1]).not.toBe('');
   });
 
-  test('sans document dans les rubriques, « Mes documents » disparaît du menu', async ({ page }) => {
+  test('without a document in the rubrics, « Mes documents » leaves the menu', async ({ page }) => {
     await page.goto('/');
     // The sign-in screen, always the first, wants the menu's swipe off.
     await expect.poll(() => page.locator('ion-menu').evaluate((m: ElementMenu) => m.swipeGesture)).toBe(false);
@@ -29,7 +29,7 @@ test.describe('démarrage', () => {
     await expect(ligneMenu(page, 'Mes documents')).toHaveCount(0);
   });
 
-  test('une demande de rubriques en échec garde « Mes documents »', async ({ page }) => {
+  test('a failed rubrics request keeps « Mes documents »', async ({ page }) => {
     await page.route(RUBRIQUES, (route) => route.abort());
     await page.goto('/');
     await ouvrirMenu(page);
@@ -37,14 +37,14 @@ test.describe('démarrage', () => {
   });
 
   const jetons: [string, () => Promise<string | null>, boolean, string][] = [
-    ['valide', () => signedToken('0123456'), true, 'page-accueil'],
-    ['expiré', () => signedToken('0123456', -60), true, 'page-home'],
-    ['illisible', async () => 'pas.un-jeton', true, 'page-home'],
-    ['valide, sans tutoriel', () => signedToken('0123456'), false, 'page-home'],
+    ['valid', () => jetonSigne('0123456'), true, 'page-accueil'],
+    ['expired', () => jetonSigne('0123456', -60), true, 'page-home'],
+    ['unreadable', async () => 'pas.un-jeton', true, 'page-home'],
+    ['valid, without the tutorial flag', () => jetonSigne('0123456'), false, 'page-home'],
   ];
   for (const [cas, jeton, tutoriel, ecran] of jetons) {
-    test(`jeton ${cas} : ${ecran}`, async ({ page }) => {
-      await seedStores(page, { token: await jeton(), user: userRecord(MARIE_DURAND), ...(tutoriel ? { tutoriel: true } : {}) });
+    test(`token ${cas}: ${ecran}`, async ({ page }) => {
+      await preRemplirStockages(page, { token: await jeton(), user: enregistrementUser(MARIE_DURAND), ...(tutoriel ? { tutoriel: true } : {}) });
       await page.goto('/');
       await expect(page.locator(`ion-nav > ${ecran}`)).toBeVisible();
       await page.waitForTimeout(500);
@@ -54,7 +54,7 @@ test.describe('démarrage', () => {
   }
 });
 
-test.describe('menu latéral', () => {
+test.describe('side menu', () => {
   // Row, screen, title band.
   const lignes: [string, string, string][] = [
     ['Mes remboursements', 'page-decompte', 'Mes remboursements'],
@@ -73,7 +73,7 @@ test.describe('menu latéral', () => {
     ['Mentions légales', 'page-mention', 'Mentions légales'],
   ];
 
-  test('chaque ligne pousse son écran, « Accueil » le remet seul à la racine', async ({ page }) => {
+  test('each row pushes its screen, « Accueil » puts the home screen alone at the root', async ({ page }) => {
     await demarrerConnectee(page);
     await page.locator('page-accueil ion-menu-button').click();
     await expect(page.locator('ion-menu .adherent')).toHaveText('Mme Durand Marie');
@@ -94,7 +94,7 @@ test.describe('menu latéral', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
-  test('le compte de nouveaux documents s’affiche sur « Mes documents »', async ({ page }) => {
+  test('the count of new documents shows on « Mes documents »', async ({ page }) => {
     // The home screen's own count is an empty answer here: it publishes nothing.
     await page.route('**/datas/getNbrNewDocument', (route) => route.fulfill({ json: [] }));
     await demarrerConnectee(page);
@@ -107,7 +107,7 @@ test.describe('menu latéral', () => {
     await expect(badge).toHaveCount(0);
   });
 
-  test('« Quitter » laisse la page de déconnexion seule, sans jeton, avec le membre', async ({ page }) => {
+  test('« Quitter » leaves the signed-out page alone, without a token, with the member', async ({ page }) => {
     await demarrerConnectee(page);
     await ouvrirMenu(page);
     await ligneMenu(page, 'Mes cotisations').click();
@@ -117,13 +117,13 @@ test.describe('menu latéral', () => {
     await ligneMenu(page, 'Quitter').click();
     await expect(page.locator('ion-nav > page-logout')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    expect(await readKeyValue(page, 'token')).toBeNull();
-    expect(await readKeyValue(page, 'user')).toBe(userRecord(MARIE_DURAND));
+    expect(await lireCleValeur(page, 'token')).toBeNull();
+    expect(await lireCleValeur(page, 'user')).toBe(enregistrementUser(MARIE_DURAND));
     await expect(page.locator('ion-menu .adherent')).toHaveText('Mme Durand Marie');
   });
 });
 
-test('60000 ms en arrière-plan ne changent rien, 60001 ms déconnectent', async ({ page }) => {
+test('60000 ms in the background change nothing, 60001 ms sign out', async ({ page }) => {
   await page.clock.install();
   await demarrerConnectee(page);
   await ouvrirMenu(page);
@@ -142,21 +142,21 @@ test('60000 ms en arrière-plan ne changent rien, 60001 ms déconnectent', async
   await absence(60000);
   await page.waitForTimeout(300);
   await expect(page.locator('ion-nav > page-cotisation')).toBeVisible();
-  expect(await readKeyValue(page, 'token')).not.toBeNull();
+  expect(await lireCleValeur(page, 'token')).not.toBeNull();
 
   await absence(60001);
   await expect(page.locator('ion-nav > page-home')).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  expect(await readKeyValue(page, 'token')).toBeNull();
-  expect(await readKeyValue(page, 'user')).toBe(userRecord(MARIE_DURAND));
+  expect(await lireCleValeur(page, 'token')).toBeNull();
+  expect(await lireCleValeur(page, 'user')).toBe(enregistrementUser(MARIE_DURAND));
 });
 
-test.describe('échecs et réseau', () => {
+test.describe('failures and network', () => {
   const CONNEXION = 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.';
   const REESSAYER = 'Une erreur est survenue !\nMerci de réessayer';
   const erreur = (code: string | number) => ({ code, statusCode: '', message: 'Une erreur est survenue !' });
 
-  test('trois échecs publiés ensemble s’affichent l’un après l’autre', async ({ page }) => {
+  test('three failures together show one after the other', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
     await publier(page, 'RESPONSE:ERROR', erreur('0'), erreur('500'), erreur(-1));
@@ -176,7 +176,7 @@ test.describe('échecs et réseau', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('la perte du réseau s’affiche par-dessus, hors de la file', async ({ page, context }) => {
+  test('the loss of the network shows on top, outside the queue', async ({ page, context }) => {
     await page.goto('/');
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
     await publier(page, 'RESPONSE:ERROR', erreur('0'), erreur('500'));
@@ -198,20 +198,20 @@ test.describe('échecs et réseau', () => {
   });
 });
 
-test('une connexion redemande les rubriques avec le jeton : « Mes documents » et ses nouveaux documents', async ({ page }) => {
+test('a sign-in asks for the rubrics again with its token: « Mes documents » and its new documents', async ({ page }) => {
   const rubriques = requetesVers(page, '/openDatas/getDocumentRubrique');
   await ouvrirAccueil(page);
   await expect.poll(() => rubriques.length).toBe(2);
-  expect(await rubriques[1]!.headerValue('authorization')).toBe(`Bearer ${await readKeyValue(page, 'token')}`);
+  expect(await rubriques[1]!.headerValue('authorization')).toBe(`Bearer ${await lireCleValeur(page, 'token')}`);
 
   await ouvrirMenu(page);
   await expect(ligneMenu(page, 'Mes documents').locator('ion-badge')).toHaveText('3');
 });
 
-test.describe('session refusée par le back end', () => {
+test.describe('a session refused by the back end', () => {
   const refuser = (route: Route) => route.fulfill({ status: 401, json: { error: 'Session expirée ou invalide' } });
 
-  test('les remboursements refusés ensemble : la connexion seule à la racine, une alerte, plus de jeton', async ({ page }) => {
+  test('reimbursement requests refused together: the sign-in screen alone as root, one alert, no token', async ({ page }) => {
     await ouvrirAccueil(page);
     await page.route('**/datas/getDecompte', refuser);
     await page.route('**/datas/getRelevesOBRIMA', refuser);
@@ -224,8 +224,8 @@ test.describe('session refusée par le back end', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await readKeyValue(page, 'token')).toBeNull();
-    expect(await readKeyValue(page, 'user')).not.toBeNull();
+    expect(await lireCleValeur(page, 'token')).toBeNull();
+    expect(await lireCleValeur(page, 'user')).not.toBeNull();
 
     // Signing in again is an ordinary sign-in.
     await fermerAlerte(page);
@@ -235,11 +235,11 @@ test.describe('session refusée par le back end', () => {
   });
 });
 
-test.describe('délai de réponse', () => {
+test.describe('time limit of the answers', () => {
   const CONNEXION = 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.';
   const sansReponse = () => new Promise<void>(() => {});
 
-  test('une connexion sans réponse en 30 s échoue comme sans réseau', async ({ page }) => {
+  test('a sign-in unanswered for 30 s fails as one without network', async ({ page }) => {
     await page.clock.install();
     await page.route('**/user/connexion', sansReponse);
     await ouvrirConnexion(page);
@@ -254,7 +254,7 @@ test.describe('délai de réponse', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('des tuiles sans réponse en 30 s mènent à l’écran d’erreur', async ({ page }) => {
+  test('tiles unanswered for 30 s lead to the error screen', async ({ page }) => {
     await page.clock.install();
     await page.route('**/ihm/getAllMenu/true/ASC', sansReponse);
     const tuiles = page.waitForRequest((r) => r.url().endsWith('/ihm/getAllMenu/true/ASC'));
@@ -269,14 +269,14 @@ test.describe('délai de réponse', () => {
   });
 });
 
-test.describe('à la taille d’un téléphone et d’un bureau', () => {
-  test('le logo du menu se détache du bandeau', async ({ page }) => {
+test.describe('at a phone’s size and a desktop’s', () => {
+  test('the side menu’s logo stands out from its band', async ({ page }) => {
     await page.goto('/');
     await ouvrirMenu(page);
     await expect(page.locator('ion-menu .logo')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   });
 
-  test('sur un écran de bureau, les écrans gardent une colonne centrée', async ({ page }) => {
+  test('on a desktop screen, the screens keep a centred column', async ({ page }) => {
     await page.setViewportSize({ width: 1300, height: 900 });
     await ouvrirAccueil(page);
     const colonne = await accueil(page).boundingBox();

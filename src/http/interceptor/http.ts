@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 export interface ReponseHttp {
   status: number;
   statusText: string;
-  body: string;
+  corps: string;
 }
 
 /** An answer with any other status, or none at all (status 0, empty status text). */
@@ -16,14 +16,14 @@ export class EchecHttp extends Error {
   constructor(
     readonly status: number,
     readonly statusText: string,
-    readonly body: string | null,
+    readonly corps: string | null,
   ) {
     super(`${status} ${statusText}`.trim());
     this.name = 'EchecHttp';
   }
 }
 
-export interface RequestOptions {
+export interface OptionsRequete {
   headers: HttpHeaders;
 }
 
@@ -47,64 +47,64 @@ const CHEMIN_CONNEXION = '/user/connexion';
 @Injectable({ providedIn: 'root' })
 export class HttpProvider {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stockage = inject(KeyValueStore);
   private readonly finDeSession = inject(FinDeSession, { optional: true });
 
   get(url: string, _options?: unknown): Promise<ReponseHttp> {
-    return this.send('GET', url, null);
+    return this.envoyer('GET', url, null);
   }
 
-  post(url: string, body: unknown, _options?: unknown): Promise<ReponseHttp> {
-    return this.send('POST', url, body);
+  post(url: string, corps: unknown, _options?: unknown): Promise<ReponseHttp> {
+    return this.envoyer('POST', url, corps);
   }
 
-  put(url: string, body: unknown, _options?: unknown): Promise<ReponseHttp> {
-    return this.send('PUT', url, body);
+  put(url: string, corps: unknown, _options?: unknown): Promise<ReponseHttp> {
+    return this.envoyer('PUT', url, corps);
   }
 
   /** Fresh options for a request to `url`; the token is given only to the back end. */
-  async getRequestOptionArgs(url: string = ENV.kestroFront): Promise<RequestOptions> {
-    return { headers: entetes(await this.storage.get('token'), url) };
+  async getRequestOptionArgs(url: string = ENV.kestroFront): Promise<OptionsRequete> {
+    return { headers: entetes(await this.stockage.get('token'), url) };
   }
 
-  private async send(method: string, url: string, body: unknown): Promise<ReponseHttp> {
-    const jeton = await this.storage.get('token');
+  private async envoyer(method: string, url: string, corps: unknown): Promise<ReponseHttp> {
+    const jeton = await this.stockage.get('token');
     const headers = entetes(jeton, url);
-    const text = body === null || body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
+    const texte = corps === null || corps === undefined || typeof corps === 'string' ? corps : JSON.stringify(corps);
     try {
-      const res = await firstValueFrom(
+      const reponse = await firstValueFrom(
         this.http
-          .request(method, url, { body: text ?? null, headers, observe: 'response', responseType: 'text' })
+          .request(method, url, { body: texte ?? null, headers, observe: 'response', responseType: 'text' })
           .pipe(timeout({ first: delaiReponse })),
       );
-      return { status: res.status, statusText: res.statusText, body: res.body ?? '' };
-    } catch (failure) {
+      return { status: reponse.status, statusText: reponse.statusText, corps: reponse.body ?? '' };
+    } catch (echec) {
       // Given up on (the request is cancelled): the same failure as no answer at all.
-      if (failure instanceof TimeoutError) throw new EchecHttp(0, '', null);
-      if (!(failure instanceof HttpErrorResponse)) throw failure;
-      if (failure.status === 401 && headers.has('Authorization') && url !== ENV.kestroFront + CHEMIN_CONNEXION) {
+      if (echec instanceof TimeoutError) throw new EchecHttp(0, '', null);
+      if (!(echec instanceof HttpErrorResponse)) throw echec;
+      if (echec.status === 401 && headers.has('Authorization') && url !== ENV.kestroFront + CHEMIN_CONNEXION) {
         if (await this.finDeSession?.sessionRefusee(String(jeton))) {
           // The screen that asked leaves with the session: it gets no answer to act on.
           return new Promise<never>(() => {});
         }
       }
       // With no answer at all Angular invents the status text "Unknown Error".
-      const statusText = failure.status === 0 ? '' : failure.statusText;
-      throw new EchecHttp(failure.status, statusText ?? '', typeof failure.error === 'string' ? failure.error : null);
+      const statusText = echec.status === 0 ? '' : echec.statusText;
+      throw new EchecHttp(echec.status, statusText ?? '', typeof echec.error === 'string' ? echec.error : null);
     }
   }
 }
 
 /** "Authorization" when a token is stored and the address is the back end's, then "Content-Type". */
 function entetes(token: unknown, url: string): HttpHeaders {
-  let headers = new HttpHeaders();
-  if (token !== null && token !== undefined && token !== '' && isBackEndAddress(url)) {
-    headers = headers.set('Authorization', 'Bearer ' + token);
+  let entetes = new HttpHeaders();
+  if (token !== null && token !== undefined && token !== '' && estAdresseDuBackEnd(url)) {
+    entetes = entetes.set('Authorization', 'Bearer ' + token);
   }
-  return headers.set('Content-Type', 'application/json');
+  return entetes.set('Content-Type', 'application/json');
 }
 
-function isBackEndAddress(url: string): boolean {
+function estAdresseDuBackEnd(url: string): boolean {
   const base = ENV.kestroFront;
   return url === base || url.startsWith(base + '/') || url.startsWith(base + '?');
 }

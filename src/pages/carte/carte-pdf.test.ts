@@ -90,7 +90,7 @@ describe('the card PDF', () => {
     const { carteAdherentBase64 } = await import('../../assets/settings/carteAdherent');
     const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
     const lignes = [ligneCarte({ ADH_DATAMATRIX: pixel }), ligneCarte({ nom: 'Durand', prenom: 'Léa', naissance: '02/05/2012' })];
-    const pdf = await new PdfProvider().build(definitionCarte(lignes, carteAdherentBase64));
+    const pdf = await new PdfProvider().construire(definitionCarte(lignes, carteAdherentBase64));
 
     const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
     // @ts-expect-error the worker module has no types; given here, pdf.js runs it in this thread

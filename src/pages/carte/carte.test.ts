@@ -30,7 +30,7 @@ function differee<T>() {
 
 describe('CartePage', () => {
   let data: { getcarteVOLU: ReturnType<typeof vi.fn>; getDataMatrix: ReturnType<typeof vi.fn> };
-  let pdf: { build: ReturnType<typeof vi.fn> };
+  let pdf: { construire: ReturnType<typeof vi.fn> };
   let files: BrowserFiles;
   let ouverts: string[];
   let loaders: { dismiss: ReturnType<typeof vi.fn>; present: () => Promise<void> }[];
@@ -58,7 +58,7 @@ describe('CartePage', () => {
 
   beforeEach(() => {
     data = { getcarteVOLU: vi.fn(async () => []), getDataMatrix: vi.fn(async () => PNG) };
-    pdf = { build: vi.fn(async () => new Blob(['%PDF-1.7'], { type: 'application/pdf' })) };
+    pdf = { construire: vi.fn(async () => new Blob(['%PDF-1.7'], { type: 'application/pdf' })) };
     files = new BrowserFiles();
     ouverts = [];
     loaders = [];
@@ -124,7 +124,7 @@ describe('CartePage', () => {
     const lignes = [ligneCarte({ ADH_DATAMATRIX: PNG }), ligneCarte({ prenom: 'Paul' })];
     await page().generePdfMutuelle(lignes);
 
-    const definition = pdf.build.mock.calls[0][0] as { content: { image?: string }[] };
+    const definition = pdf.construire.mock.calls[0][0] as { content: { image?: string }[] };
     expect(definition.content[0].image).toBe(PNG);
     expect(write).toHaveBeenCalledWith('carte_TP.pdf', expect.any(Blob), 'private');
     expect(new TextDecoder().decode(await octetsDe(await files.read('carte_TP.pdf')))).toBe('%PDF-1.7');
@@ -134,10 +134,10 @@ describe('CartePage', () => {
   });
 
   it.each([
-    ['the builder fails', 'build', 'Invalid image: Error: Incomplete or corrupt PNG file'],
+    ['the builder fails', 'construire', 'Invalid image: Error: Incomplete or corrupt PNG file'],
     ['the write fails', 'write', 'Espace insuffisant'],
   ])('when %s, closes the loader, opens nothing and says so', async (_cas, etape, message) => {
-    if (etape === 'build') pdf.build.mockRejectedValue(new Error(message));
+    if (etape === 'construire') pdf.construire.mockRejectedValue(new Error(message));
     else vi.spyOn(files, 'write').mockRejectedValue(new Error(message));
     await page().generePdfMutuelle([ligneCarte()]);
     expect(loaders[0].dismiss).toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuSwipe } from '../../app/menu-swipe';
+import { GesteMenu } from '../../app/geste-menu';
 import { RubriquesDocuments } from '../../app/rubriques';
 import { Platform } from '@ionic/angular/platform';
 import { Navigation } from '../../app/navigation';
@@ -29,22 +29,22 @@ const REPONSE = {
 const SAISIE = { userName: 'marie.durand@example.fr', password: 'Volu2026!', rememberMe: true, touchID: false };
 
 describe('HomePage sign-in', () => {
-  let storage: MemoryKeyValueStore;
+  let stockage: MemoryKeyValueStore;
   let connexion: ReturnType<typeof vi.fn>;
   let navigation: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; modal: ReturnType<typeof vi.fn> };
   let credential: string | null;
   let alertes: { header?: string; message?: string }[];
-  let published: [string, unknown][];
+  let publies: [string, unknown][];
 
-  let menuSwipe: MenuSwipe;
+  let gesteMenu: GesteMenu;
   let storeCredential: ReturnType<typeof vi.fn>;
   let verifierRubriques: ReturnType<typeof vi.fn>;
 
-  async function page(sensor: SensorKind | null = null): Promise<HomePage> {
+  async function page(capteur: SensorKind | null = null): Promise<HomePage> {
     TestBed.configureTestingModule({
       providers: [
-        { provide: MenuSwipe, useValue: menuSwipe },
-        { provide: KeyValueStore, useValue: storage },
+        { provide: GesteMenu, useValue: gesteMenu },
+        { provide: KeyValueStore, useValue: stockage },
         { provide: WebViewStore, useValue: new MemoryWebViewStore() },
         { provide: UserProvider, useValue: { connexion, addPushID: vi.fn() } },
         { provide: Navigation, useValue: navigation },
@@ -53,7 +53,7 @@ describe('HomePage sign-in', () => {
         {
           provide: Biometrics,
           useValue: {
-            availableSensor: async () => sensor,
+            availableSensor: async () => capteur,
             storeCredential,
             removeCredential: async () => void (credential = null),
           },
@@ -71,29 +71,29 @@ describe('HomePage sign-in', () => {
         },
       ],
     });
-    const events = TestBed.inject(Events);
-    vi.spyOn(events, 'publish').mockImplementation((topic, payload) => void published.push([topic, payload]));
+    const evenements = TestBed.inject(Events);
+    vi.spyOn(evenements, 'publish').mockImplementation((sujet, charge) => void publies.push([sujet, charge]));
     const home = TestBed.runInInjectionContext(() => new HomePage());
     await new Promise((resolve) => setTimeout(resolve));
     return home;
   }
 
   beforeEach(() => {
-    menuSwipe = new MenuSwipe();
-    storage = new MemoryKeyValueStore();
+    gesteMenu = new GesteMenu();
+    stockage = new MemoryKeyValueStore();
     connexion = vi.fn(async () => REPONSE);
     navigation = { push: vi.fn(async () => {}), setRoot: vi.fn(async () => {}), modal: vi.fn(async () => undefined) };
     credential = null;
-    storeCredential = vi.fn(async (value: string) => void (credential = value));
-    verifierRubriques = vi.fn(async () => expect(await storage.get('token')).toBe(REPONSE.token));
+    storeCredential = vi.fn(async (valeur: string) => void (credential = valeur));
+    verifierRubriques = vi.fn(async () => expect(await stockage.get('token')).toBe(REPONSE.token));
     alertes = [];
-    published = [];
+    publies = [];
   });
 
   it('turns the side menu’s swipe off when created', async () => {
-    menuSwipe.set(true);
+    gesteMenu.regler(true);
     await page();
-    expect(menuSwipe.enabled()).toBe(false);
+    expect(gesteMenu.actif()).toBe(false);
   });
 
   it('publishes the failure on RESPONSE:ERROR, shows the error line and stores nothing', async () => {
@@ -103,9 +103,9 @@ describe('HomePage sign-in', () => {
 
     await home.submitForm(SAISIE);
 
-    expect(published).toEqual([['RESPONSE:ERROR', erreur]]);
+    expect(publies).toEqual([['RESPONSE:ERROR', erreur]]);
     expect(home.authentificationError()).toBe('Identifiant ou mot de passe incorrect');
-    expect(storage.values.size).toBe(0);
+    expect(stockage.values.size).toBe(0);
   });
 
   it.each([['true'], [1], [undefined]])('counts a success of %j as a refusal', async (success) => {
@@ -115,8 +115,8 @@ describe('HomePage sign-in', () => {
     await home.submitForm(SAISIE);
 
     expect(home.authentificationError()).toBe('Identifiant ou mot de passe incorrect');
-    expect(storage.values.size).toBe(0);
-    expect(published).toEqual([]);
+    expect(stockage.values.size).toBe(0);
+    expect(publies).toEqual([]);
   });
 
   it.each([
@@ -133,8 +133,8 @@ describe('HomePage sign-in', () => {
     await home.submitForm(SAISIE);
 
     expect(home.authentificationError()).toBe('Identifiant ou mot de passe incorrect');
-    expect(storage.values.size).toBe(0);
-    expect(published).toEqual([]);
+    expect(stockage.values.size).toBe(0);
+    expect(publies).toEqual([]);
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
@@ -145,9 +145,9 @@ describe('HomePage sign-in', () => {
 
     expect(verifierRubriques).toHaveBeenCalledTimes(1);
     await verifierRubriques.mock.results[0]!.value;
-    expect(published).toEqual([['shareNomPrenom', { civilite: 'Mme', nom: 'Durand', prenom: 'Marie' }]]);
-    expect(await storage.get('touchIDActivated')).toBe(false);
-    expect(await storage.get('rememberMe')).toBe(true);
+    expect(publies).toEqual([['shareNomPrenom', { civilite: 'Mme', nom: 'Durand', prenom: 'Marie' }]]);
+    expect(await stockage.get('touchIDActivated')).toBe(false);
+    expect(await stockage.get('rememberMe')).toBe(true);
     expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
   });
 
@@ -161,14 +161,14 @@ describe('HomePage sign-in', () => {
     expect(navigation.push).toHaveBeenCalledWith('PremiereConnexionPage', { adhDatas: reponse });
     expect(navigation.push.mock.calls[0][1].adhDatas).toBe(reponse);
     await vi.waitFor(() => expect(alertes).toEqual([expect.objectContaining({ header: 'Mot de passe', message: 'Mot de passe temporaire' })]));
-    expect(published).toEqual([]);
-    expect(await storage.get('rememberMe')).toBeNull();
-    expect(await storage.get('token')).toBe('entete.charge.signature');
+    expect(publies).toEqual([]);
+    expect(await stockage.get('rememberMe')).toBeNull();
+    expect(await stockage.get('token')).toBe('entete.charge.signature');
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
   it('keeps biometric sign-in that is on, with the typed password as its credential', async () => {
-    await storage.set('touchIDActivated', true);
+    await stockage.set('touchIDActivated', true);
     const home = await page('face');
 
     expect(home.touchIdAvailable()).toBe(true);
@@ -178,12 +178,12 @@ describe('HomePage sign-in', () => {
     await home.submitForm({ ...SAISIE, touchID: false });
 
     expect(credential).toBe('Volu2026!');
-    expect(await storage.get('touchIDActivated')).toBe(true);
+    expect(await stockage.get('touchIDActivated')).toBe(true);
     expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
   });
 
   it('goes on to the home screen when the credential cannot be stored, and logs no password', async () => {
-    await storage.set('touchIDActivated', true);
+    await stockage.set('touchIDActivated', true);
     storeCredential.mockRejectedValue(new Error('Trousseau indisponible pour Volu2026!'));
     const journal = vi.spyOn(console, 'error').mockImplementation(() => {});
     const home = await page('finger');
@@ -191,7 +191,7 @@ describe('HomePage sign-in', () => {
     await home.submitForm({ ...SAISIE, touchID: false });
 
     expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
-    expect(published.map(([topic]) => topic)).toEqual(['shareNomPrenom']);
+    expect(publies.map(([topic]) => topic)).toEqual(['shareNomPrenom']);
     expect(journal).toHaveBeenCalled();
     expect(JSON.stringify(journal.mock.calls)).not.toContain('Volu2026!');
     journal.mockRestore();
@@ -204,7 +204,7 @@ describe('HomePage sign-in', () => {
     await home.submitForm({ ...SAISIE, touchID: true });
 
     expect(navigation.modal).toHaveBeenCalledWith('TouchIdPage', { fromLogin: true });
-    expect(await storage.get('touchIDActivated')).toBe(true);
+    expect(await stockage.get('touchIDActivated')).toBe(true);
     expect(credential).toBe('Volu2026!');
     expect(alertes[0]).toEqual(expect.objectContaining({ header: 'Bravo !', message: expect.stringMatching(/Touch ID enregistrée avec succès\.\nVous/) }));
     expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
@@ -215,9 +215,9 @@ describe('HomePage sign-in', () => {
 
     await home.submitForm({ ...SAISIE, touchID: true });
 
-    expect(await storage.get('touchIDActivated')).toBe(false);
+    expect(await stockage.get('touchIDActivated')).toBe(false);
     expect(credential).toBeNull();
-    expect(await storage.get('token')).toBe('entete.charge.signature');
+    expect(await stockage.get('token')).toBe('entete.charge.signature');
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,7 @@ const TRANCHE = 512;
  * into blocks of 512 bytes so that no large temporary array is built beside the bytes.
  * Throws when the text is not base64.
  */
-export function decodeBase64(b64Data: string): Uint8Array<ArrayBuffer>[] {
+export function decoderBase64(b64Data: string): Uint8Array<ArrayBuffer>[] {
   const texte = b64Data.replace(TETE_DATA_URL, '').replace(/\s/g, '');
   const [, corps, egal] = /^(.*?)(=*)$/s.exec(texte)!;
   const paddingOk = egal === '' || (egal.length <= 2 && (corps.length + egal.length) % 4 === 0);
@@ -35,7 +35,7 @@ export function decodeBase64(b64Data: string): Uint8Array<ArrayBuffer>[] {
 }
 
 export function convertBase64ToBlob(b64Data: string, contentType = ''): Blob {
-  return new Blob(decodeBase64(b64Data), { type: contentType });
+  return new Blob(decoderBase64(b64Data), { type: contentType });
 }
 
 /**

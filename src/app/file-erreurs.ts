@@ -13,13 +13,13 @@ export function texteErreur(erreur: ErreurService): string {
  * Failures of the account operations, shown one "Erreur" alert at a time, first in, first
  * out; the head of the queue is the one on screen.
  */
-export class ErrorQueue {
+export class FileErreurs {
   alertVisible = false;
   readonly errorsQueue: ErreurService[] = [];
 
-  constructor(private readonly alerts: Pick<AlertController, 'create'>) {}
+  constructor(private readonly alertes: Pick<AlertController, 'create'>) {}
 
-  add(erreur: ErreurService): void {
+  ajouter(erreur: ErreurService): void {
     this.errorsQueue.push(erreur);
     void this.handleErrors();
   }
@@ -37,9 +37,9 @@ export class ErrorQueue {
       void this.handleErrors();
     };
     try {
-      const alert = await this.alerts.create({ header: 'Erreur', message: texteErreur(this.errorsQueue[0]), buttons: ['OK'] });
-      void alert.onDidDismiss().then(suivante);
-      await alert.present();
+      const alerte = await this.alertes.create({ header: 'Erreur', message: texteErreur(this.errorsQueue[0]), buttons: ['OK'] });
+      void alerte.onDidDismiss().then(suivante);
+      await alerte.present();
     } catch (erreur) {
       // The alert's code failed to load, for instance: that failure is not shown.
       console.error('Alerte d’erreur impossible', (erreur as Error)?.name);
