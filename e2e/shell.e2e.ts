@@ -1,7 +1,7 @@
 import { Route, expect, test } from '@playwright/test';
 import { lireCleValeur, preRemplirStockages, jetonSigne, standInUrl, enregistrementUser } from './support';
 import { accueil, connecterMarie, ouvrirAccueil, requetesVers } from './support-accueil';
-import { attendreAccueil, ligneErreur, ouvrirConnexion, seConnecter } from './support-connexion';
+import { attendreAccueil, identifiant, ligneErreur, ouvrirConnexion, seConnecter } from './support-connexion';
 import { type ElementMenu, MARIE_DURAND, attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, publier, visibilite } from './support-shell';
 
 const RUBRIQUES = '**/openDatas/getDocumentRubrique';
@@ -233,6 +233,26 @@ test.describe('a session refused by the back end', () => {
     await seConnecter(page, MARIE_DURAND.login, MARIE_DURAND.password);
     await attendreAccueil(page);
   });
+});
+
+test('a stored token refused at start, on the sign-in screen alone: the token goes, the screen and its entries stay, no alert', async ({ page }) => {
+  await preRemplirStockages(page, { token: await jetonSigne(MARIE_DURAND.numero, -60), user: enregistrementUser(MARIE_DURAND) });
+  let liberer!: () => void;
+  const saisie = new Promise<void>((resolve) => (liberer = resolve));
+  await page.route(RUBRIQUES, async (route) => {
+    await saisie;
+    await route.continue();
+  });
+  const refus = page.waitForResponse((r) => r.url().endsWith('/openDatas/getDocumentRubrique') && r.status() === 401);
+  await ouvrirConnexion(page);
+  await identifiant(page).fill('quelqu.un@example.fr');
+  liberer();
+  await refus;
+
+  await expect.poll(() => lireCleValeur(page, 'token')).toBeNull();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(identifiant(page)).toHaveValue('quelqu.un@example.fr');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
 test.describe('time limit of the answers', () => {

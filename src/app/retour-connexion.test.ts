@@ -6,22 +6,24 @@ import { Navigation } from './navigation';
 import { RetourConnexion } from './retour-connexion';
 
 describe('RetourConnexion', () => {
-  let storage: MemoryKeyValueStore;
+  let stockage: MemoryKeyValueStore;
   let setRoot: ReturnType<typeof vi.fn>;
+  let seulEcran: boolean;
   let alertes: { message?: string; buttons?: unknown }[];
   let fin: RetourConnexion;
 
   beforeEach(async () => {
-    storage = new MemoryKeyValueStore();
-    await storage.set('token', 'ancien.jeton.refuse');
-    await storage.set('user', '{"nom":"Durand"}');
+    stockage = new MemoryKeyValueStore();
+    await stockage.set('token', 'ancien.jeton.refuse');
+    await stockage.set('user', '{"nom":"Durand"}');
     setRoot = vi.fn(async () => {});
+    seulEcran = false;
     alertes = [];
     TestBed.configureTestingModule({
       providers: [
         RetourConnexion,
-        { provide: KeyValueStore, useValue: storage },
-        { provide: Navigation, useValue: { setRoot } },
+        { provide: KeyValueStore, useValue: stockage },
+        { provide: Navigation, useValue: { setRoot, showsOnly: async () => seulEcran } },
         { provide: AlertController, useValue: { create: async (options: object) => (alertes.push(options), { present: async () => {} }) } },
       ],
     });
@@ -35,18 +37,28 @@ describe('RetourConnexion', () => {
     await vi.waitFor(() => expect(alertes).toHaveLength(1));
     expect(alertes[0]).toEqual({ message: 'Votre session a expiré. Veuillez vous reconnecter.', buttons: ['OK'] });
     expect(setRoot).toHaveBeenCalledExactlyOnceWith('HomePage');
-    expect(storage.values.has('token')).toBe(false);
-    expect(storage.values.has('user')).toBe(true);
+    expect(stockage.values.has('token')).toBe(false);
+    expect(stockage.values.has('user')).toBe(true);
     // A refusal that comes later still finds the session over.
     expect(await fin.sessionRefusee('ancien.jeton.refuse')).toBe(true);
     expect(setRoot).toHaveBeenCalledTimes(1);
   });
 
+  it('on the sign-in screen alone, only removes the token: nothing to lead back from', async () => {
+    seulEcran = true;
+
+    expect(await fin.sessionRefusee('ancien.jeton.refuse')).toBe(true);
+    await vi.waitFor(() => expect(stockage.values.has('token')).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(alertes).toEqual([]);
+  });
+
   it('leaves a newer session alone', async () => {
-    await storage.set('token', 'nouveau.jeton.valide');
+    await stockage.set('token', 'nouveau.jeton.valide');
 
     expect(await fin.sessionRefusee('ancien.jeton.refuse')).toBe(false);
-    expect(await storage.get('token')).toBe('nouveau.jeton.valide');
+    expect(await stockage.get('token')).toBe('nouveau.jeton.valide');
     expect(setRoot).not.toHaveBeenCalled();
   });
 });

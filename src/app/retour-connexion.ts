@@ -16,7 +16,7 @@ const ATTENTES_DE_LA_SESSION = 'ion-loading, ion-modal, ion-action-sheet, ion-po
  */
 @Injectable()
 export class RetourConnexion extends FinDeSession {
-  private readonly storage = inject(KeyValueStore);
+  private readonly stockage = inject(KeyValueStore);
   private readonly navigation = inject(Navigation);
   private readonly injector = inject(Injector);
   /** The token whose refusal ended the session: later refusals of it change nothing. */
@@ -24,7 +24,7 @@ export class RetourConnexion extends FinDeSession {
 
   async sessionRefusee(jeton: string): Promise<boolean> {
     if (jeton === this.jetonRefuse) return true;
-    const stocke = await this.storage.get('token');
+    const stocke = await this.stockage.get('token');
     if (jeton === this.jetonRefuse) return true;
     // A newer sign-in has replaced it: the refusal is an ordinary failure.
     if (stocke === null || String(stocke) !== jeton) return false;
@@ -36,7 +36,10 @@ export class RetourConnexion extends FinDeSession {
   private async retourConnexion(): Promise<void> {
     try {
       // Issued first: the sign-in screen's requests carry no token.
-      void this.storage.remove('token');
+      void this.stockage.remove('token');
+      // On the sign-in screen alone (a token left from an earlier run, refused at start),
+      // there is nothing to lead back from.
+      if (await this.navigation.showsOnly('HomePage')) return;
       void menuController.close();
       await this.navigation.setRoot('HomePage');
       // The screens that opened them are gone.
