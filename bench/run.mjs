@@ -9,9 +9,11 @@ if (values.dir === undefined) {
   execSync('npx ng build --configuration production', { stdio: 'inherit' });
 }
 const commun = ['--dir', values.dir ?? 'dist/app', ...(values.runs === undefined ? [] : ['--runs', values.runs])];
+const avecPdf = [...commun, ...(values.pdf === undefined ? [] : ['--pdf', values.pdf])];
 const benchmarks = [
   ['bench/startup.mjs', commun],
-  ['bench/decompte.mjs', [...commun, ...(values.pdf === undefined ? [] : ['--pdf', values.pdf])]],
+  ['bench/decompte.mjs', avecPdf],
+  ['bench/carte.mjs', avecPdf],
 ];
 for (const [script, args] of benchmarks) {
   const { status } = spawnSync('node', [script, ...args], { stdio: 'inherit' });
