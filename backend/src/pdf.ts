@@ -14,9 +14,16 @@ export interface TextePdf {
 export const LARGEUR_A4 = 595.28;
 export const HAUTEUR_A4 = 841.89;
 
+export interface InfosPdf {
+  titre: string;
+  /** The document's date, which also makes its bytes: the same document, the same bytes. */
+  date: Date;
+}
+
 /** The bytes of a PDF document with one page per list of texts (at least one page). */
-export function creerPdf(pages: TextePdf[][]): Promise<Buffer> {
-  const document = new PDFDocument({ size: 'A4', margin: 0, autoFirstPage: false });
+export function creerPdf(pages: TextePdf[][], { titre, date }: InfosPdf): Promise<Buffer> {
+  const info = { Title: titre, Producer: 'VOLU', Creator: 'VOLU', CreationDate: date, ModDate: date };
+  const document = new PDFDocument({ size: 'A4', margin: 0, autoFirstPage: false, info });
   const morceaux: Buffer[] = [];
   const fini = new Promise<Buffer>((resolve, reject) => {
     document.on('data', (morceau: Buffer) => morceaux.push(morceau));

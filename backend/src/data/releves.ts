@@ -88,5 +88,5 @@ export function pdfReleve(adherent: Adherent, releve: Releve): Promise<Buffer> {
   }
   const totalMutuelle = releve.decomptes.reduce((somme, d) => somme + d.TOT_MONTANT_MUT, 0);
   pages[pages.length - 1].push({ texte: `Total remboursé par VOLU : ${EUROS.format(totalMutuelle)}`, x: 40, y: 60, taille: 11, gras: true });
-  return creerPdf(pages);
+  return creerPdf(pages, { titre: releve.nom, date: releve.au });
 }
