@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { attendreAlerte, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { documentRecu } from './support-documents';
 import {
-  documentRecu,
   ecran,
   onglet,
   ouvrirRemboursements,
@@ -113,8 +113,8 @@ async function choisirDate(page: Page, champ: 'Date de début' | 'Date de fin', 
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
-test.describe('mes remboursements', () => {
-  test('le premier affichage envoie ses corps et montre chaque onglet par mois avec ses totaux', async ({ page }) => {
+test.describe('reimbursements', () => {
+  test('the first display sends its bodies and shows each tab by month with its totals', async ({ page }) => {
     const releves = requeteDatas(page, 'getRelevesOBRIMA');
     const filtres = requeteDatas(page, 'getFiltreDecompte');
     await remplacerReponse(page, 'getDecompte', () => FOYER);
@@ -151,7 +151,7 @@ test.describe('mes remboursements', () => {
     await expect(ecran(page).locator('.acte .libelle')).toHaveText(['Consultation Payé à : DR MARTIN PIERRE'], LU);
   });
 
-  test('les détails d’une ligne restent ouverts d’un onglet à l’autre', async ({ page }) => {
+  test('an act line\'s details stay open from one tab to the other', async ({ page }) => {
     await ouvrirSurFixtures(page);
     const troisieme = ecran(page).locator('.acte').nth(2);
     await troisieme.locator('.entete').click();
@@ -172,7 +172,7 @@ test.describe('mes remboursements', () => {
     await expect(ecran(page).locator('.details')).toHaveCount(0);
   });
 
-  test('une recherche envoie les quatre filtres choisis, les dates en « AAAA-MM-JJ », et montre la réponse', async ({ page }) => {
+  test('a search sends the four filters chosen, the dates as YYYY-MM-DD, and shows the answer', async ({ page }) => {
     // The calendar opens on the current month.
     await page.clock.setFixedTime(new Date('2026-03-18T16:48:00'));
     await ouvrirSurFixtures(page, (demande) => (demande['filtreBeneficiaire'] === 'DURAND LÉA' ? [FOYER[0]] : FOYER));
@@ -200,7 +200,7 @@ test.describe('mes remboursements', () => {
     await expect(ecran(page).getByRole('button', { name: 'Plus de décomptes' })).toBeVisible();
   });
 
-  test('« Annuler » envoie les quatre filtres à null et referme la carte', async ({ page }) => {
+  test('"Annuler" sends the four filters as null and closes the card', async ({ page }) => {
     await ouvrirSurFixtures(page);
     await ouvrirFiltres(page);
     await choisir(page, 'Bénéficiaires', 'DURAND PAUL');
@@ -214,7 +214,7 @@ test.describe('mes remboursements', () => {
     await expect(ecran(page).getByRole('button', { name: 'Plus de décomptes' })).toBeVisible();
   });
 
-  test('« Plus de décomptes » demande la liste entière puis disparaît', async ({ page }) => {
+  test('"Plus de décomptes" asks for the whole list, then goes', async ({ page }) => {
     await ouvrirSurFixtures(page, (demande) => (demande['premierAffichage'] ? FOYER : [...FOYER, PLUS_ANCIEN]));
     const requete = requeteDatas(page, 'getDecompte');
     await ecran(page).getByRole('button', { name: 'Plus de décomptes' }).click();
@@ -225,7 +225,7 @@ test.describe('mes remboursements', () => {
     await expect(ecran(page).getByRole('button', { name: 'Plus de décomptes' })).toHaveCount(0);
   });
 
-  test('une recherche sans résultat le dit dans une alerte et dans la liste', async ({ page }) => {
+  test('a search without result says so in an alert and in the list', async ({ page }) => {
     await ouvrirRemboursements(page);
     await ouvrirFiltres(page);
     // A period that ends before it begins: nothing compares the dates, the back end finds nothing.
@@ -240,7 +240,7 @@ test.describe('mes remboursements', () => {
     await expect(paiements(page)).toHaveCount(0);
   });
 
-  test('une réponse de plus de 10000 ms ferme le chargement sur l’alerte de lenteur, puis s’affiche', async ({ page }) => {
+  test('an answer slower than 10000 ms closes the loader on the slow-network alert, then shows', async ({ page }) => {
     await page.clock.install();
     // The time-out counts from the end of the loader's entrance: noted for the loaders shown
     // once the screen is there (the home screen has its own).
@@ -274,7 +274,7 @@ test.describe('mes remboursements', () => {
     await expect(page.locator('ion-alert')).toHaveCount(1);
   });
 
-  test('le décompte d’un remboursement s’ouvre en PDF dans un onglet « decompte.pdf »', async ({ page }) => {
+  test('a reimbursement\'s statement opens as a PDF in a tab named decompte.pdf', async ({ page }) => {
     await ouvrirRemboursements(page);
     const premiere = ecran(page).locator('.acte').first();
     await premiere.locator('.entete').click();
@@ -297,7 +297,7 @@ const testBloqueur = test.extend<object, object>({
   ],
 });
 
-testBloqueur.describe('mes remboursements, bloqueur de fenêtres actif', () => {
+testBloqueur.describe('reimbursements, pop-up blocker on', () => {
   /** Opens the first month's statements and taps the first one; resolves with its identifier and what the member got. */
   async function telechargerReleve(page: Page) {
     await ecran(page).locator('.mois .releves').first().click();
@@ -313,12 +313,12 @@ testBloqueur.describe('mes remboursements, bloqueur de fenêtres actif', () => {
     return document;
   }
 
-  testBloqueur('un relevé de prestation s’ouvre dans un onglet « releve.pdf » avec les octets envoyés', async ({ page }) => {
+  testBloqueur('a monthly statement opens in a tab named releve.pdf with the bytes sent', async ({ page }) => {
     await ouvrirRemboursements(page);
     expect(await telechargerReleve(page)).toMatchObject({ par: 'onglet', nom: 'releve.pdf', type: 'application/pdf' });
   });
 
-  testBloqueur('un relevé reçu trop tard pour un onglet est enregistré sous « releve.pdf »', async ({ page }) => {
+  testBloqueur('a statement received too late for a tab is saved as releve.pdf', async ({ page }) => {
     // The tap's activation lasts five seconds; an answer after that gets no tab.
     await page.route('**/datas/getReleveOBRIMA', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 6_000));
@@ -330,10 +330,10 @@ testBloqueur.describe('mes remboursements, bloqueur de fenêtres actif', () => {
   });
 });
 
-test.describe('mes remboursements, navigateur réglé en anglais', () => {
+test.describe('reimbursements, browser set to English', () => {
   test.use({ locale: 'en-US' });
 
-  test('les dates longues et les montants restent écrits à la française', async ({ page }) => {
+  test('long dates and amounts stay written the French way', async ({ page }) => {
     await ouvrirSurFixtures(page);
     expect(await page.evaluate(() => navigator.language)).toBe('en-US');
     await expect(paiements(page).first().locator('span')).toHaveText(['3 février 2021', '10,50 €']);

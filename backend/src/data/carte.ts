@@ -1,12 +1,13 @@
 import type { Adherent } from '../store.js';
-import { cleInsee } from './dates.js';
+import { cleInsee } from './insee.js';
 
 /** The card-wide values of a member's direct-billing card, as in data/cartes.json. */
 export interface ModeleCarte {
   identifiant: string;
   amc: string;
   csr: string;
-  convention: string;
+  /** Absent on an older card, whose DataMatrix holds five parts only: no convention, no number. */
+  convention?: string;
   adresseagence: string;
   codepostalagence: string;
   villeagence: string;
@@ -31,7 +32,14 @@ export function lignesCarte(adherent: Adherent, modele: ModeleCarte, aujourdhui:
     const numero = String(i + 1);
     return {
       numero,
-      datamatrix: ['VOLU', numero, amc, csr, adherent.ADH_NUM, convention, personne.ADH_INSEE].join('#'),
+      datamatrix: [
+        'VOLU',
+        numero,
+        amc,
+        csr,
+        adherent.ADH_NUM,
+        ...(convention === undefined ? [] : [convention, personne.ADH_INSEE]),
+      ].join('#'),
       adherent: adherent.ADH_NUM,
       identifiant,
       civilite: personne.ADH_CIVILITE,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { FileOpener } from '../../platform/file-opener';
-import { Files } from '../../platform/files';
+import { FileLocation, Files } from '../../platform/files';
 
 export const ERREUR_DOCUMENT = "Erreur lors de l'accès au document";
 
@@ -56,9 +56,12 @@ export class DocumentsProvider {
   private readonly files = inject(Files);
   private readonly opener = inject(FileOpener);
 
-  /** Writes `donnees` as `nom`; resolves with the file's path, rejects when the name is refused or the write fails. */
-  async ecrire(donnees: Blob, nom: string): Promise<string> {
-    return this.files.write(nomDeFichier(nom), donnees);
+  /**
+   * Writes `donnees` as `nom` in `location`, replacing an earlier file of that name; resolves
+   * with the file's path, rejects when the name is refused or the write fails.
+   */
+  async ecrire(donnees: Blob, nom: string, location: FileLocation = 'shared'): Promise<string> {
+    return this.files.write(nomDeFichier(nom), donnees, location);
   }
 
   /** A document received as base64, decoded and written as `nom`; rejects as `ecrire` does, and when the text is not base64. */

@@ -3,27 +3,14 @@ import { FondDecompte } from '../../assets/settings/fonddecompte';
 import { ENV } from '../../assets/settings/settings';
 import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
 import type { Decompte, LigneDecompte } from '../data/data-model';
-import { PdfProvider } from '../pdf/pdf';
+import { PdfProvider, couperTexte } from '../pdf/pdf';
 import type { DefinitionPdf, TextePdf } from '../pdf/pdf-model';
 
 export const NOM_PDF_DECOMPTE = 'decompte.pdf';
 
-/**
- * The longest server text printed whole. The library lays an unbroken text out letter by
- * letter, in a time that grows with the square of its length: a longer one is cut.
- */
-export const LONGUEUR_MAX_TEXTE = 200;
-
 const LARGEURS: (number | '*')[] = ['*', 60, 60, 60, 60, 60];
 const GRIS = 'grey';
 const FOND_ENTETE = '#eeeeee';
-
-/** A text cut to `LONGUEUR_MAX_TEXTE` characters, the last one "…", and never inside a character. */
-export function couperTexte(texte: string): string {
-  if (texte.length <= LONGUEUR_MAX_TEXTE) return texte;
-  const caracteres = Array.from(texte);
-  return caracteres.length <= LONGUEUR_MAX_TEXTE ? texte : caracteres.slice(0, LONGUEUR_MAX_TEXTE - 1).join('') + '…';
-}
 
 /** A value printed as received, but cut; an absent one prints as nothing. */
 const texte = (value: unknown): string => (value === null || value === undefined ? '' : couperTexte(String(value)));

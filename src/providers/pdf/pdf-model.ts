@@ -1,19 +1,38 @@
 // The part of the PDF library's document definitions that the application's documents use.
 
+/** Left, top, right, bottom, in points. */
+export type MargesPdf = [number, number, number, number];
+
+/** A place on the page, in points from its top-left corner. */
+export interface PositionPdf {
+  x: number;
+  y: number;
+}
+
 export interface StylePdf {
   fontSize?: number;
   bold?: boolean;
   color?: string;
   fillColor?: string;
   alignment?: 'left' | 'center' | 'right';
-  /** Left, top, right, bottom, in points. */
-  margin?: [number, number, number, number];
+  margin?: MargesPdf;
 }
 
 /** A block of text; "\n" breaks lines. */
 export interface TextePdf {
   text: string;
   style?: string;
+  margin?: MargesPdf;
+  absolutePosition?: PositionPdf;
+}
+
+/** A picture, as a data URL, scaled to fit in `fit` with its proportions kept. */
+export interface ImagePdf {
+  image: string;
+  fit: [number, number];
+  alignment?: 'left' | 'center' | 'right';
+  margin?: MargesPdf;
+  absolutePosition?: PositionPdf;
 }
 
 export interface TableauPdf {
@@ -26,19 +45,12 @@ export interface TableauPdf {
   layout?: 'noBorders';
 }
 
-/** A picture drawn behind every page. */
-export interface FondPdf {
-  /** A data URL. */
-  image: string;
-  /** Scaled to fit in this box, its proportions kept. */
-  fit: [number, number];
-  alignment?: 'left' | 'center' | 'right';
-}
-
 export interface DefinitionPdf {
   pageSize?: 'A4';
   pageOrientation?: 'portrait' | 'landscape';
-  background?: FondPdf;
-  content: (TextePdf | TableauPdf)[];
+  /** Drawn behind every page. */
+  background?: ImagePdf;
+  footer?: TextePdf;
+  content: (TextePdf | ImagePdf | TableauPdf)[];
   styles?: Record<string, StylePdf>;
 }

@@ -11,6 +11,19 @@ export const DELAI_CONSTRUCTION_MS = 10_000;
 /** The text of the failure of a build given up. */
 export const CONSTRUCTION_TROP_LONGUE = 'délai de construction dépassé';
 
+/**
+ * The longest server text printed whole. The library lays an unbroken text out letter by
+ * letter, in a time that grows with the square of its length: a longer one is cut.
+ */
+export const LONGUEUR_MAX_TEXTE = 200;
+
+/** A server text for a document: cut to `LONGUEUR_MAX_TEXTE` characters, the last one "…", never inside a character. */
+export function couperTexte(texte: string): string {
+  if (texte.length <= LONGUEUR_MAX_TEXTE) return texte;
+  const caracteres = Array.from(texte);
+  return caracteres.length <= LONGUEUR_MAX_TEXTE ? texte : caracteres.slice(0, LONGUEUR_MAX_TEXTE - 1).join('') + '…';
+}
+
 /** The library and its fonts weigh about 600 KB compressed: loaded on demand, once. */
 function chargerPdfMake(): Promise<PdfMake> {
   pdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(
