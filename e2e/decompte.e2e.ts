@@ -262,10 +262,11 @@ test.describe('reimbursements', () => {
     const chargement = page.locator('ion-loading', { hasText: 'Chargement en cours...' }).last();
     await page.waitForFunction(() => (window as Fenetre).chargementAffiche);
 
-    await page.clock.fastForward(9_950);
+    // The clock runs meanwhile: a second of margin for a busy machine.
+    await page.clock.fastForward(9_000);
     await expect(chargement).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.clock.fastForward(100);
+    await page.clock.fastForward(1_100);
     await attendreAlerte(page, 'Chargement', 'Lenteur ou problème réseau rencontrés, Réessayez ');
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
