@@ -1,5 +1,5 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { signedToken, standInUrl } from './support';
+import { jetonSigne, standInUrl } from './support';
 import { documentRecu } from './support-documents';
 import { demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
@@ -76,7 +76,7 @@ test.describe('membership card', () => {
   });
 
   test('an empty card says so', async ({ page }) => {
-    await ouvrirCarte(page, await signedToken('0345678'));
+    await ouvrirCarte(page, await jetonSigne('0345678'));
     const alerte = page.locator('ion-alert');
     await expect(alerte.locator('.alert-title')).toHaveText('Carte tiers payant');
     await expect(alerte.locator('.alert-sub-title')).toHaveText('Aucun document trouvé');

@@ -134,10 +134,10 @@ describe('CartePage', () => {
   });
 
   it.each([
-    ['the builder fails', 'build', 'Invalid image: Error: Incomplete or corrupt PNG file'],
+    ['the builder fails', 'construire', 'Invalid image: Error: Incomplete or corrupt PNG file'],
     ['the write fails', 'write', 'Espace insuffisant'],
   ])('when %s, closes the loader, opens nothing and says so', async (_cas, etape, message) => {
-    if (etape === 'build') pdf.construire.mockRejectedValue(new Error(message));
+    if (etape === 'construire') pdf.construire.mockRejectedValue(new Error(message));
     else vi.spyOn(files, 'write').mockRejectedValue(new Error(message));
     await page().generePdfMutuelle([ligneCarte()]);
     expect(loaders[0].dismiss).toHaveBeenCalled();

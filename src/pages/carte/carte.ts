@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
 import { cleInsee } from '../../pipes/generecle/generecle';
 import { FileOpener } from '../../platform/file-opener';
@@ -24,7 +24,7 @@ import { NOM_PDF_CARTE, definitionCarte, trouve } from './carte-pdf';
  */
 @Component({
   selector: 'page-carte',
-  imports: [PageHeaderComponent, IonContent],
+  imports: [EnTetePageComponent, IonContent],
   templateUrl: './carte.html',
   styleUrl: './carte.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

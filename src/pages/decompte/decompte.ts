@@ -9,7 +9,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ENV } from '../../assets/settings/settings';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { SortjsonPipe } from '../../pipes/sortjson/sortjson';
 import { Clock } from '../../platform/clock';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -17,7 +17,7 @@ import type { Decompte, LigneDecompte, Releve } from '../../providers/data/data-
 import { DataProvider } from '../../providers/data/data';
 import { DocumentsProvider, ERREUR_DOCUMENT } from '../../providers/documents/documents';
 import { NOM_PDF_DECOMPTE, PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
-import { parseUserRecord } from '../../providers/user/session';
+import { lireEnregistrementUser } from '../../providers/user/session';
 import {
   ChoixActe,
   ChoixBeneficiaire,
@@ -75,7 +75,7 @@ function dateAffichee(iso: string | null | undefined): string {
 @Component({
   selector: 'page-decompte',
   imports: [
-    PageHeaderComponent,
+    EnTetePageComponent,
     IonButtons,
     IonContent,
     IonSelect,
@@ -90,16 +90,16 @@ function dateAffichee(iso: string | null | undefined): string {
 })
 export class DecomptePage implements OnInit {
   private readonly data = inject(DataProvider);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stockage = inject(KeyValueStore);
   private readonly documents = inject(DocumentsProvider);
   private readonly pdfDecompte = inject(PdfDecompteProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly chargements = inject(LoadingController);
+  private readonly alertes = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly feuillesActions = inject(ActionSheetController);
+  private readonly modales = inject(ModalController);
   private readonly textes = inject(TextesDecompte);
-  private readonly content = viewChild(IonContent);
+  private readonly contenu = viewChild(IonContent);
 
   protected readonly ENV = ENV;
 
@@ -226,7 +226,7 @@ export class DecomptePage implements OnInit {
     this.okSearch.update((ouvert) => !ouvert);
     // The list comes back as it first came: a few rows at once, the rest frame by frame.
     if (!this.okSearch()) this.afficherProgressivement();
-    void this.content()?.scrollToTop();
+    void this.contenu()?.scrollToTop();
   }
 
   toggleDetailsKestro(ligne: LigneDecompte): void {
@@ -244,11 +244,11 @@ export class DecomptePage implements OnInit {
 
   /** The statements of the month "MM/YYYY", to choose from. */
   async choixReleve(mois: string): Promise<void> {
-    const buttons = this.releves()
+    const boutons = this.releves()
       .filter((releve) => moisDuReleve(releve) === mois)
       .map((releve) => ({ text: libelleReleve(releve), handler: () => void this.getReleve(releve.identifiant) }));
-    const sheet = await this.actionSheetCtrl.create({ header: 'Relevés de prestation', buttons });
-    await sheet.present();
+    const feuille = await this.feuillesActions.create({ header: 'Relevés de prestation', buttons: boutons });
+    await feuille.present();
   }
 
   /** Fetches one monthly statement, writes it as "releve.pdf" and opens it. */
@@ -304,8 +304,8 @@ export class DecomptePage implements OnInit {
     this.documents.ouvrir(chemin, 'application/pdf');
   }
 
-  formatValeur(value: unknown): string {
-    return this.pdfDecompte.formatValeur(value);
+  formatValeur(valeur: unknown): string {
+    return this.pdfDecompte.formatValeur(valeur);
   }
 
   /**
@@ -314,7 +314,7 @@ export class DecomptePage implements OnInit {
    * says the network is slow.
    */
   async presentLoading(attente?: Attente): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingCtrl.create({ message: 'Chargement en cours...', duration: DUREE_CHARGEMENT_MS });
+    const loader = await this.chargements.create({ message: 'Chargement en cours...', duration: DUREE_CHARGEMENT_MS });
     this.loader = loader;
     void loader.onDidDismiss().then(() => {
       const enCours = this.chargementEncours || attente?.enCours;
@@ -329,15 +329,15 @@ export class DecomptePage implements OnInit {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000 });
+    const toast = await this.toasts.create({ message, duration: 3000 });
     await toast.present();
   }
 
   /** One of the two date pickers; the chosen day is kept as "YYYY-MM-DD". */
   protected async choisirDate(filtre: WritableSignal<string | null | undefined>): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await this.modales.create({
       component: SelecteurDateComponent,
-      componentProps: { min: this.datemin, value: filtre() },
+      componentProps: { min: this.datemin, valeur: filtre() },
       cssClass: 'selecteur-date',
     });
     await modal.present();
@@ -387,19 +387,19 @@ export class DecomptePage implements OnInit {
   }
 
   private async alerte(header: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message, buttons: ['Retour'] });
-    await alert.present();
+    const alerte = await this.alertes.create({ header, message, buttons: ['Retour'] });
+    await alerte.present();
   }
 
   /** A plain message box. */
   private async messageBox(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, buttons: ['OK'] });
-    await alert.present();
+    const alerte = await this.alertes.create({ message, buttons: ['OK'] });
+    await alerte.present();
   }
 
   private async lirePrenomNom(): Promise<void> {
     try {
-      const user = parseUserRecord(await this.storage.get('user'));
+      const user = lireEnregistrementUser(await this.stockage.get('user'));
       if (user) this.prenomNom.set(`${String(user.nom ?? '').trim()} ${String(user.prenom ?? '').trim()}`);
     } catch {
       // An unreadable record names nobody.

@@ -25,7 +25,7 @@ export function jourChoisi(valeur: string | string[] | null | undefined): string
       locale="fr-FR"
       [firstDayOfWeek]="1"
       [min]="min"
-      [value]="value"
+      [value]="valeur"
       [showDefaultButtons]="true"
       doneText="Ok"
       cancelText="Annuler"
@@ -50,11 +50,11 @@ export function jourChoisi(valeur: string | string[] | null | undefined): string
 export class SelecteurDateComponent {
   /** The earliest day offered, as an ISO text ("2023" for the 1st of January). */
   @Input() min?: string;
-  @Input() value?: string | null;
-  private readonly modals = inject(ModalController);
+  @Input() valeur?: string | null;
+  private readonly modales = inject(ModalController);
 
   // The calendar closes its modal itself after this, without the day: this dismissal goes first.
-  protected choisir(value: string | string[] | null | undefined): void {
-    void this.modals.dismiss(jourChoisi(value), DATE_CHOISIE);
+  protected choisir(valeur: string | string[] | null | undefined): void {
+    void this.modales.dismiss(jourChoisi(valeur), DATE_CHOISIE);
   }
 }

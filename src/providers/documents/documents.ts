@@ -13,7 +13,7 @@ const TRANCHE = 512;
  * into blocks of 512 bytes so that no large temporary array is built beside the bytes.
  * Throws when the text is not base64.
  */
-export function decodeBase64(b64Data: string): Uint8Array<ArrayBuffer>[] {
+export function decoderBase64(b64Data: string): Uint8Array<ArrayBuffer>[] {
   const texte = b64Data.replace(TETE_DATA_URL, '').replace(/\s/g, '');
   const [, corps, egal] = /^(.*?)(=*)$/s.exec(texte)!;
   const paddingOk = egal === '' || (egal.length <= 2 && (corps.length + egal.length) % 4 === 0);
@@ -29,7 +29,7 @@ export function decodeBase64(b64Data: string): Uint8Array<ArrayBuffer>[] {
 }
 
 export function convertBase64ToBlob(b64Data: string, contentType = ''): Blob {
-  return new Blob(decodeBase64(b64Data), { type: contentType });
+  return new Blob(decoderBase64(b64Data), { type: contentType });
 }
 
 /** Embedding, override and isolate controls of bidirectional text: they make "fdp.exe" read "exe.pdf". */
@@ -53,15 +53,15 @@ export function nomDeFichier(nom: string): string {
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentsProvider {
-  private readonly files = inject(Files);
-  private readonly opener = inject(FileOpener);
+  private readonly fichiers = inject(Files);
+  private readonly visionneuse = inject(FileOpener);
 
   /**
    * Writes `donnees` as `nom` in `location`, replacing an earlier file of that name; resolves
    * with the file's path, rejects when the name is refused or the write fails.
    */
   async ecrire(donnees: Blob, nom: string, location: FileLocation = 'shared'): Promise<string> {
-    return this.files.write(nomDeFichier(nom), donnees, location);
+    return this.fichiers.write(nomDeFichier(nom), donnees, location);
   }
 
   /** A document received as base64, decoded and written as `nom`; rejects as `ecrire` does, and when the text is not base64. */
@@ -71,6 +71,6 @@ export class DocumentsProvider {
 
   /** Asks the viewer to show the file at `chemin` for `typeMime`; the outcome is neither awaited nor reported. */
   ouvrir(chemin: string, typeMime: string): void {
-    this.opener.open(chemin, typeMime).catch(() => undefined);
+    this.visionneuse.open(chemin, typeMime).catch(() => undefined);
   }
 }

@@ -90,13 +90,13 @@ export function definitionDecompte(decompte: Decompte, formatValeur: (value: unk
 /** The statement PDF of one reimbursement, built on the phone. */
 @Injectable({ providedIn: 'root' })
 export class PdfDecompteProvider {
-  private readonly currency = inject(currencyCheck);
+  private readonly devise = inject(currencyCheck);
   private readonly pdf = inject(PdfProvider);
 
   /** An amount in euros with its cents; an absent or zero value as 0,00 €. */
   formatValeur(value: unknown): string {
     // The PDF's font has no narrow no-break space: digit groups get a plain no-break space.
-    return (this.currency.transform(value || 0, 'EUR') ?? '').replaceAll('\u202f', '\u00a0');
+    return (this.devise.transform(value || 0, 'EUR') ?? '').replaceAll('\u202f', '\u00a0');
   }
 
   /** The statement of `decompte` as PDF bytes; rejects when the library fails or takes too long. */
