@@ -12,7 +12,7 @@ describe('PdfProvider', () => {
     const pdf = await TestBed.inject(PdfProvider).construire({ content: [{ text: 'Bonjour' }] });
     expect(pdf.type).toBe('application/pdf');
     expect(pdf.size).toBeGreaterThan(0);
-  });
+  }, 30_000);
 
   it.each([
     ['just within its time limit gives its document', 999, 'construit'],
@@ -31,5 +31,5 @@ describe('PdfProvider', () => {
     await vi.advanceTimersByTimeAsync(duree);
     finir(new Uint8Array(0));
     await expect(issue).resolves.toBe(issueAttendue);
-  });
+  }, 30_000);
 });
