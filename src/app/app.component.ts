@@ -72,7 +72,7 @@ export class MyApp implements AfterViewInit {
     this.connectivite.onDisconnect(() => void this.alerteReseau());
     this.subcribeEvents();
     this.evenements.subscribe('shareNomPrenom', (user) => this.afficherAdherent(user));
-    this.evenements.subscribe('shareNbrDocument', (charge) => this.compterDocuments(charge?.nbrDocument));
+    this.evenements.subscribe<{ nbrDocument: number }>('shareNbrDocument', (charge) => this.compterDocuments(charge?.nbrDocument));
   }
 
   ngAfterViewInit(): void {
