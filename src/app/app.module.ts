@@ -34,8 +34,6 @@ registerLocaleData(localeFr, 'fr');
     { provide: LOCALE_ID, useValue: 'fr-FR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'EUR' },
     ...platformProviders,
-    // The statement PDF still asks for the amount pipe as a service.
-    currencyCheck,
   ],
   bootstrap: [MyApp],
 })

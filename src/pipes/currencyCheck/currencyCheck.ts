@@ -1,6 +1,6 @@
 import { formatCurrency, getCurrencySymbol, registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
-import { Injectable, Pipe, PipeTransform } from '@angular/core';
+import { Pipe, PipeTransform } from '@angular/core';
 
 // Amounts are written the French way whatever the device's language.
 registerLocaleData(localeFr, 'fr');
@@ -35,7 +35,6 @@ export function formaterMontant(valeur: unknown, codeDevise?: string, affichage 
 
 /** The framework's `currency` pipe, by its name, over `formaterMontant`. */
 @Pipe({ name: 'currency' })
-@Injectable()
 export class currencyCheck implements PipeTransform {
   transform(value: unknown, currencyCode?: string, symbolDisplay?: string, digits?: string): string | null {
     return formaterMontant(value, currencyCode, symbolDisplay, digits);
