@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { decodeJwt } from 'jose';
-import { MARIE, lireCleValeur, preRemplirStockages, jetonSigne, enregistrementUser } from './support';
+import { LUCAS, MARIE, lireCleValeur, preRemplirStockages, jetonSigne, enregistrementUser } from './support';
 import { attendreAlerte } from './support-shell';
 import {
   APERCU,
@@ -127,7 +127,7 @@ test.describe('sign-in screen', () => {
     await preRemplirStockages(page, avant);
     await ouvrirConnexion(page);
 
-    await seConnecter(page, MARIE.login, 'Mauvais2026!');
+    await seConnecter(page, LUCAS.login, 'Mauvais2026!');
 
     await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -7,9 +7,9 @@ export type ElementMenu = HTMLElement & { open(animated?: boolean): Promise<bool
 
 export const MARIE_DURAND = { ...MARIE, nom: 'Durand', prenom: 'Marie', civilite: 'Mme' };
 
-/** Starts the application with Marie signed in on the home screen (the first-screen rule). */
-export async function demarrerConnectee(page: Page, token?: string): Promise<void> {
-  await preRemplirStockages(page, { token: token ?? (await jetonSigne(MARIE.numero)), user: enregistrementUser(MARIE_DURAND), tutoriel: true });
+/** Starts the application with Marie (or `membre`) signed in on the home screen (the first-screen rule). */
+export async function demarrerConnectee(page: Page, token?: string, membre = MARIE_DURAND): Promise<void> {
+  await preRemplirStockages(page, { token: token ?? (await jetonSigne(membre.numero)), user: enregistrementUser(membre), tutoriel: true });
   await page.goto('/');
   await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
 }

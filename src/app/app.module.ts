@@ -1,13 +1,12 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
+import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeFr from '@angular/common/locales/fr';
-import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { FinDeSession } from '../http/interceptor/http';
 import { platformProviders } from '../platform';
 import { currencyCheck } from '../pipes/currencyCheck/currencyCheck';
-import { PSFormatPhoneNumber } from '../pipes/professionnelSante/professionnelSante';
 import { MyApp } from './app.component';
 import { provideIonic } from './ionic';
 import { RetourConnexion } from './retour-connexion';
@@ -39,15 +38,13 @@ registerLocaleData(localeFr, 'fr');
     ...platformProviders,
     // A refused token ends the session wherever the member is.
     { provide: FinDeSession, useClass: RetourConnexion },
-    // Display transforms that screens also ask for as services.
-    CurrencyPipe,
-    currencyCheck,
-    PSFormatPhoneNumber,
   ],
   bootstrap: [MyApp],
 })
 export class AppModule {
-  constructor(private readonly transitions: TransitionsModales) {
+  private readonly transitions = inject(TransitionsModales);
+
+  constructor() {
     this.setCustomTransitions();
   }
 

@@ -26,7 +26,7 @@ const CONTROLES_BIDI_DANS_JSON = /[\u202A-\u202E\u2066-\u2069]|\\u20(2[a-e]|6[6-
  * empty record; a body that is not JSON (an empty one included) throws. Every text of the
  * answer loses its bidirectional controls.
  */
-export function extractData(reponse: ReponseHttp): any {
+export function extractData(reponse: ReponseHttp): unknown {
   if (reponse.status === 204) return {};
   const corps = reponse.corps;
   const valeur = CONTROLES_BIDI_DANS_JSON.test(corps) ? JSON.parse(corps, sansControlesBidi) : JSON.parse(corps);
@@ -87,12 +87,16 @@ function journaliser(echec: unknown): void {
   else console.debug('HTTP', -1);
 }
 
-/** The decoded answer of a request of the account or content clients, or its `ErreurService`. */
-export function avecErreurService(requete: Promise<ReponseHttp>): Promise<any> {
-  return requete.then(extractData).catch(rejeterEnErreurService);
+/**
+ * The decoded answer of a request of the account or content clients, or its `ErreurService`.
+ * `T` is the record the operation expects: no field is checked, so a caller that needs a
+ * list or a field of a given type checks it (an empty answer is `{}`).
+ */
+export function avecErreurService<T = unknown>(requete: Promise<ReponseHttp>): Promise<T> {
+  return requete.then((reponse) => extractData(reponse) as T).catch(rejeterEnErreurService);
 }
 
-/** The decoded answer of a request of the member-data, pill-box or wallet clients, or its `ErreurTexte`. */
-export function avecErreurTexte(requete: Promise<ReponseHttp>): Promise<any> {
-  return requete.then(extractData).catch(rejeterEnErreurTexte);
+/** The decoded answer of a request of the member-data, pill-box or wallet clients, or its `ErreurTexte`; `T` as above. */
+export function avecErreurTexte<T = unknown>(requete: Promise<ReponseHttp>): Promise<T> {
+  return requete.then((reponse) => extractData(reponse) as T).catch(rejeterEnErreurTexte);
 }
