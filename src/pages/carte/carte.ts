@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
-import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
+import { formaterMontant } from '../../pipes/currencyCheck/currencyCheck';
 import { cleInsee } from '../../pipes/generecle/generecle';
 import { FileOpener } from '../../platform/file-opener';
 import type { LigneCarteTP } from '../../providers/data/data-model';
@@ -38,7 +38,6 @@ export class CartePage implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly currency = inject(currencyCheck);
 
   readonly pageEnCours = inject(FonctionProvider).getObjectByValue(ENV.menuPage, 'nom', 'CartePage')[0];
   /** The rows as received; a row gets its picture fields when its answer comes. */
@@ -115,7 +114,7 @@ export class CartePage implements OnInit {
   }
 
   formatValeur(value: unknown): string {
-    return this.currency.transform(value, 'EUR') ?? '';
+    return formaterMontant(value, 'EUR') ?? '';
   }
 
   formatDate(value: unknown): unknown {
