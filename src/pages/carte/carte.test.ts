@@ -28,7 +28,7 @@ function differee<T>() {
 
 describe('CartePage', () => {
   let data: { getcarteVOLU: ReturnType<typeof vi.fn>; getDataMatrix: ReturnType<typeof vi.fn> };
-  let pdf: { construire: ReturnType<typeof vi.fn> };
+  let pdf: { construire: ReturnType<typeof vi.fn>; precharger: ReturnType<typeof vi.fn> };
   let files: BrowserFiles;
   let ouverts: string[];
   let loaders: { dismiss: ReturnType<typeof vi.fn>; present: () => Promise<void> }[];
@@ -53,7 +53,7 @@ describe('CartePage', () => {
 
   beforeEach(() => {
     data = { getcarteVOLU: vi.fn(async () => []), getDataMatrix: vi.fn(async () => PNG) };
-    pdf = { construire: vi.fn(async () => new Blob(['%PDF-1.7'], { type: 'application/pdf' })) };
+    pdf = { construire: vi.fn(async () => new Blob(['%PDF-1.7'], { type: 'application/pdf' })), precharger: vi.fn() };
     files = new BrowserFiles();
     ouverts = [];
     loaders = [];
