@@ -1,7 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { LUCAS, lireCleValeur } from './support';
 import { APP_VERSION } from './support-connexion';
-import { attendreAlerte, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { attendreAlerte, attendreRetourConnexion, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
 const CHANGEMENT = '**/user/changePasswordVOLU';
 
@@ -155,12 +155,7 @@ test.describe('password change: look and unexpected answers', () => {
     await remplir(page, 'Volu2026!', 'Nouveau2026!');
     await bouton(page).click();
 
-    await attendreAlerte(page, '', 'Votre session a expiré. Veuillez vous reconnecter.');
-    await expect(page.locator('ion-nav > page-home')).toBeVisible();
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(page.locator('ion-alert')).toHaveCount(1);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await lireCleValeur(page, 'token')).toBeNull();
+    await attendreRetourConnexion(page);
   });
 
   test('unanswered for 30 s, the error queue says the service does not answer', async ({ page }) => {

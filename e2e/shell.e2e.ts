@@ -2,7 +2,7 @@ import { Page, Route, expect, test } from '@playwright/test';
 import { lireCleValeur, preRemplirStockages, jetonSigne, standInUrl, enregistrementUser } from './support';
 import { accueil, connecterMarie, ouvrirAccueil, requetesVers } from './support-accueil';
 import { attendreAccueil, boutonConnexion, identifiant, ligneErreur, motDePasse, ouvrirConnexion, seConnecter } from './support-connexion';
-import { type ElementMenu, MARIE_DURAND, attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, visibilite } from './support-shell';
+import { type ElementMenu, MARIE_DURAND, attendreAlerte, attendreRetourConnexion, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, visibilite } from './support-shell';
 
 const RUBRIQUES = '**/openDatas/getDocumentRubrique';
 
@@ -257,12 +257,7 @@ test.describe('a session refused by the back end', () => {
     await accueil(page).locator('.tuile', { hasText: 'Mes remboursements' }).click();
     await Promise.all(refus);
 
-    await attendreAlerte(page, '', 'Votre session a expiré. Veuillez vous reconnecter.');
-    await expect(page.locator('ion-nav > page-home')).toBeVisible();
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(page.locator('ion-alert')).toHaveCount(1);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await lireCleValeur(page, 'token')).toBeNull();
+    await attendreRetourConnexion(page);
     expect(await lireCleValeur(page, 'user')).not.toBeNull();
 
     // Signing in again is an ordinary sign-in.
