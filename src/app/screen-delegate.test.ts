@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { ApplicationRef, Component, Input, OnDestroy, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -36,6 +36,18 @@ class EssaiPage implements OnDestroy {
   }
 }
 
+// Named parameters as signal inputs, beside a field that is not an input.
+let signaux: SignauxPage | undefined;
+@Component({ selector: 'page-signaux', template: '<p>{{ liste().length }}</p>' })
+class SignauxPage {
+  readonly liste = input<string[]>([]);
+  rappel?: () => void;
+
+  constructor() {
+    signaux = this;
+  }
+}
+
 describe('ScreenDelegate', () => {
   let delegate: ScreenDelegate;
   let nav: HTMLElement;
@@ -60,6 +72,15 @@ describe('ScreenDelegate', () => {
     expect(creees[0].dossier).toBe(dossier);
     expect(creees[0].lignes).toBe(lignes);
     expect(element.textContent).toBe('créé');
+  });
+
+  it('sets signal inputs through the component and other parameters on the instance, as the same objects', async () => {
+    const liste = ['Tours', 'Ballan-Miré'];
+    const rappel = () => {};
+    const element = await delegate.attachViewToDom(nav, SignauxPage, { liste, rappel });
+    expect(signaux!.liste()).toBe(liste);
+    expect(signaux!.rappel).toBe(rappel);
+    expect(element.textContent).toBe('2');
   });
 
   it("calls the screen's page-event methods with their detail, draws what they change, and stops once removed", async () => {

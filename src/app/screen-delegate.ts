@@ -1,4 +1,4 @@
-import { ApplicationRef, ComponentRef, Injectable, Type, createComponent, inject } from '@angular/core';
+import { ApplicationRef, ComponentRef, Injectable, Type, createComponent, inject, reflectComponentType } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { LIFECYCLE_DID_ENTER, LIFECYCLE_DID_LEAVE, LIFECYCLE_WILL_ENTER, LIFECYCLE_WILL_LEAVE, LIFECYCLE_WILL_UNLOAD } from '@ionic/core/components';
 import { ScreenEnvironment } from './screen-environment';
@@ -7,7 +7,7 @@ const LIFECYCLE = [LIFECYCLE_WILL_ENTER, LIFECYCLE_DID_ENTER, LIFECYCLE_WILL_LEA
 
 /**
  * Creates and removes the screens of the root `ion-nav` as Ionic's Angular delegate does: the
- * named parameters assigned onto the instance (the same objects), Ionic's page events calling
+ * named parameters handed to the instance (the same objects), Ionic's page events calling
  * the screen's methods of the same name, the view attached to the application and checked at
  * once so that its first state is drawn before the transition.
  */
@@ -25,7 +25,12 @@ export class ScreenDelegate implements FrameworkDelegate {
   ): Promise<HTMLElement> {
     const ref = createComponent(component, { environmentInjector: this.environment.current });
     const instance = ref.instance as Record<string, unknown>;
-    if (params) Object.assign(instance, params);
+    // Declared inputs through `setInput`, the rest onto the instance: the same objects either way.
+    const inputs = new Set(reflectComponentType(component)?.inputs.map((input) => input.templateName));
+    for (const [name, value] of Object.entries(params ?? {})) {
+      if (inputs.has(name)) ref.setInput(name, value);
+      else instance[name] = value;
+    }
     const element: HTMLElement = ref.location.nativeElement;
     element.classList.add(...(cssClasses ?? []));
     const unbind = this.bindLifecycle(ref, element);

@@ -11,7 +11,8 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
 /**
  * The shared header of the screens: the insurer's logo as title, the menu button on a root
  * page or the back control on a pushed one, and the title band with the screen's title,
- * taken from the `menuPage` row of the screen's key (no row: an empty title).
+ * taken from the `menuPage` row of the screen's key (no row: an empty title) unless the screen
+ * gives its own.
  */
 @Component({
   selector: 'app-page-header',
@@ -27,7 +28,7 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
         <ion-title><img class="logo" [src]="logo" alt="VOLU" /></ion-title>
         <ng-content select="[slot=end]" />
       </ion-toolbar>
-      <div class="bandeau-titre">{{ titre() }}</div>
+      <div class="bandeau-titre">{{ titreAffiche() }}</div>
     </ion-header>
   `,
   styles: `
@@ -48,8 +49,12 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
 })
 export class PageHeaderComponent {
   /** The screen's key in `menuPage`. */
-  readonly nom = input.required<string>();
+  readonly nom = input<string>();
+  /** A fixed title, for a screen that has no row of its own. */
+  readonly titre = input<string>();
   protected readonly logo = ENV.headerLogoKestro;
   private readonly fonction = inject(FonctionProvider);
-  protected readonly titre = computed(() => this.fonction.getObjectByValue(ENV.menuPage, 'nom', this.nom())[0]?.title ?? '');
+  protected readonly titreAffiche = computed(
+    () => this.titre() ?? this.fonction.getObjectByValue(ENV.menuPage, 'nom', this.nom())[0]?.title ?? '',
+  );
 }
