@@ -19,12 +19,20 @@ import { MaskIbanPipe } from './mask-iban/mask-iban';
 import { MenuFilterPipe } from './menu-filter/menu-filter';
 import { PictoactePipe } from './pictoacte/pictoacte';
 import { PrenomnomPipe } from './prenomnom/prenomnom';
-import { PSFormatPhoneNumber } from './professionnelSante/professionnelSante';
+import {
+  MedDateToFRPipe,
+  MedDeleteFormeFromLibelle,
+  MedDeleteFormeInLibelle,
+  MedExtractFormeInLibelle,
+  MedGotToLineInLibelle,
+} from './medicament/medicament';
+import { PSCivilitePipe, PSCutDistance, PSFormatPhoneNumber, PSHoraireActive, PSUpperCaseFirstLetter } from './professionnelSante/professionnelSante';
 import { RemoveHtmlTagsPipe } from './remove-html-tags/remove-html-tags';
 import { RemovespacePipe } from './removespace/removespace';
 import { SortjsonPipe } from './sortjson/sortjson';
 
-// In the order of the registry; the root module adds `currency`.
+// In the order of the registry; the root module adds `currency`. `sanitizeHtml` is imported by
+// the screens that show server HTML alone: here, DOMPurify would load with the home screen.
 const PIPES = [
   GetLibellePipe,
   MenuFilterPipe,
@@ -35,7 +43,16 @@ const PIPES = [
   CurrencyeffacedecimalPipe,
   AbreviationcivilitePipe,
   GenereclePipe,
+  PSCivilitePipe,
+  PSCutDistance,
   PSFormatPhoneNumber,
+  PSHoraireActive,
+  PSUpperCaseFirstLetter,
+  MedDateToFRPipe,
+  MedDeleteFormeFromLibelle,
+  MedGotToLineInLibelle,
+  MedDeleteFormeInLibelle,
+  MedExtractFormeInLibelle,
   LogoPipe,
   PictoactePipe,
   DateformataccueilPipe,

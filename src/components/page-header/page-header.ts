@@ -49,12 +49,10 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
 })
 export class PageHeaderComponent {
   /** The screen's key in `menuPage`. */
-  readonly nom = input<string>();
-  /** A fixed title, for a screen that has no row of its own. */
+  readonly nom = input.required<string>();
+  /** A fixed title, for the screens that have no row. */
   readonly titre = input<string>();
   protected readonly logo = ENV.headerLogoKestro;
   private readonly fonction = inject(FonctionProvider);
-  protected readonly titreAffiche = computed(
-    () => this.titre() ?? this.fonction.getObjectByValue(ENV.menuPage, 'nom', this.nom())[0]?.title ?? '',
-  );
+  protected readonly titreAffiche = computed(() => this.titre() ?? this.fonction.getObjectByValue(ENV.menuPage, 'nom', this.nom())[0]?.title ?? '');
 }

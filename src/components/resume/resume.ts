@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { PROFIL_RESUME, nettoyerHtml } from '../../pipes/html';
 
 /**
  * A contract or contribution summary built by the summary pipes, shown as HTML once cleaned
- * with the summaries' allow-list. Its styles are global: component styles do not reach HTML
- * inserted through innerHTML.
+ * with the summaries' allow-list; only that cleaned fragment is marked trusted, as the server
+ * HTML pipe does. Its styles are global: component styles do not reach HTML inserted through
+ * innerHTML.
  */
 @Component({
   selector: 'app-resume',
@@ -24,5 +26,6 @@ import { PROFIL_RESUME, nettoyerHtml } from '../../pipes/html';
 export class ResumeComponent {
   /** The summary as a pipe wrote it. */
   readonly html = input<string | null | undefined>('');
-  protected readonly propre = computed(() => nettoyerHtml(this.html(), PROFIL_RESUME));
+  private readonly sanitizer = inject(DomSanitizer);
+  protected readonly propre = computed(() => this.sanitizer.bypassSecurityTrustHtml(nettoyerHtml(this.html(), PROFIL_RESUME)));
 }

@@ -15,7 +15,7 @@ import type { Adherent, Ville } from '../../providers/data/data-model';
   selector: 'page-cp-ville',
   imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonLabel],
   template: `
-    <app-page-header titre="Choix de la ville" />
+    <app-page-header nom="CpVillePage" titre="Choix de la ville" />
     <ion-content>
       @if (listeVille().length) {
         <ion-list>
