@@ -5,6 +5,7 @@ import type { Decompte } from '../data/decomptes.js';
 import { pdfReleve } from '../data/releves.js';
 import { HttpError } from '../http-error.js';
 import type { Adherent } from '../store.js';
+import { texteFacultatif } from './champs.js';
 import { corps } from './corps.js';
 
 /** A payment as the back end sends it. */
@@ -33,6 +34,8 @@ function infoAdherent(a: Adherent) {
   };
 }
 
+/** The texts of a change of address, each a text or null when given. */
+const CHAMPS_ADRESSE = ['appartementEtage', 'residenceBatiment', 'voie', 'lieuDit', 'codePostal', 'ville', 'email', 'numTelephone', 'numMobile'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const texteOuVide = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
@@ -114,6 +117,8 @@ export const datasRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/accountAdresseVOLUAPI', auth, async (request) => {
     const body = corps(request);
+    // A value the phone cannot have sent: a malformed request, not a member's mistake.
+    for (const champ of CHAMPS_ADRESSE) texteFacultatif(body, champ);
     const refus = refusAdresse(body);
     if (refus) return { success: false, data: refus };
     const adherent = currentMember(request);
