@@ -1,13 +1,16 @@
 import { Page, Request, Route, expect } from '@playwright/test';
-import { seedStores, signedToken, standInUrl, userRecord } from './support';
-import { ligneMenu, ouvrirMenu } from './support-shell';
+import { standInUrl } from './support';
+import { requeteDatas } from './support-decompte';
+import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+
+export { requeteDatas };
 
 /** Demo members of the contract space: the household's holder, the access-code member, the preview account. */
 export const MEMBRES = {
-  marie: { login: 'marie.durand@example.fr', numero: '0123456', nom: 'Durand', prenom: 'Marie', civilite: 'Mme' },
-  sophie: { login: 'SB345678', numero: '0345678', nom: 'Bernard', prenom: 'Sophie', civilite: 'Mme' },
-  apercu: { login: 'apercu@volu.example.fr', numero: '0456789', nom: 'Aperçu', prenom: 'Visiteur', civilite: 'M.' },
-} as const;
+  marie: MARIE_DURAND,
+  sophie: { login: 'SB345678', password: 'Bernard2026!', numero: '0345678', nom: 'Bernard', prenom: 'Sophie', civilite: 'Mme' },
+  apercu: { login: 'apercu@volu.example.fr', password: 'Apercu2026!', numero: '0456789', nom: 'Aperçu', prenom: 'Visiteur', civilite: 'M.' },
+};
 
 export const contratPage = (page: Page) => page.locator('ion-nav > page-contrat');
 export const cotisationPage = (page: Page) => page.locator('ion-nav > page-cotisation');
@@ -15,10 +18,7 @@ export const villesPage = (page: Page) => page.locator('ion-nav > page-cp-ville'
 
 /** Starts signed in as `membre` on the home screen and opens a side-menu entry. */
 export async function ouvrirDepuisMenu(page: Page, membre: keyof typeof MEMBRES, entree: 'Mon contrat' | 'Mes cotisations'): Promise<void> {
-  const m = MEMBRES[membre];
-  await seedStores(page, { token: await signedToken(m.numero), user: userRecord(m), tutoriel: true });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
+  await demarrerConnectee(page, undefined, MEMBRES[membre]);
   await ouvrirMenu(page);
   await ligneMenu(page, entree).click();
 }
@@ -30,11 +30,6 @@ export async function ouvrirContrat(page: Page, membre: keyof typeof MEMBRES = '
   await (await contrats).finished();
   await expect(contratPage(page).locator('.adherent')).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** The request of a member-data operation, by its path's last part. */
-export function requeteDatas(page: Page, operation: string): Promise<Request> {
-  return page.waitForRequest((r) => r.url() === `${standInUrl}/datas/${operation}` && r.method() === 'POST');
 }
 
 /** The address lines shown, empty ones left out. */

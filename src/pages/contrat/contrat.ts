@@ -5,10 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { mailOutline, phonePortraitOutline } from 'ionicons/icons';
-import { formEvents, tropCourt } from '../../app/form-events';
+import { evenementsFormulaire, tropCourt } from '../../app/evenements-formulaire';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { ResumeComponent } from '../../components/resume/resume';
 import { AbreviationcivilitePipe } from '../../pipes/abreviationcivilite/abreviationcivilite';
 import { DateformatPipe } from '../../pipes/dateformat/dateformat';
@@ -49,7 +49,7 @@ const texte = (valeur: unknown) => (valeur === undefined || valeur === null ? ''
 @Component({
   selector: 'page-contrat',
   imports: [
-    PageHeaderComponent,
+    EnTetePageComponent,
     IonContent,
     IonIcon,
     ReactiveFormsModule,
@@ -110,7 +110,7 @@ export class ContratPage implements OnInit {
   );
 
   private readonly controles = this.donneeForm.controls;
-  private readonly formulaire = formEvents(this.donneeForm);
+  private readonly formulaire = evenementsFormulaire(this.donneeForm);
   protected readonly messageCpVille = computed(() => {
     this.formulaire();
     const { adresseCP, adresseVille } = this.controles;

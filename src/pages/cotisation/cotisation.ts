@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ENV } from '../../assets/settings/settings';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { ResumeComponent } from '../../components/resume/resume';
 import { ContratcotisationPipe } from '../../pipes/contratcotisation/contratcotisation';
 import { CotisationecheancePipe } from '../../pipes/cotisationecheance/cotisationecheance';
@@ -17,7 +17,7 @@ import { DataProvider } from '../../providers/data/data';
  */
 @Component({
   selector: 'page-cotisation',
-  imports: [PageHeaderComponent, IonContent, ResumeComponent, LibellecontratPipe, EffaceunderscorePipe, ContratcotisationPipe, CotisationecheancePipe],
+  imports: [EnTetePageComponent, IonContent, ResumeComponent, LibellecontratPipe, EffaceunderscorePipe, ContratcotisationPipe, CotisationecheancePipe],
   templateUrl: './cotisation.html',
   styleUrl: './cotisation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { Navigation } from '../../app/navigation';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import type { Adherent, Ville } from '../../providers/data/data-model';
 
 /**
@@ -13,9 +13,9 @@ import type { Adherent, Ville } from '../../providers/data/data-model';
  */
 @Component({
   selector: 'page-cp-ville',
-  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonLabel],
+  imports: [EnTetePageComponent, IonContent, IonList, IonItem, IonLabel],
   template: `
-    <app-page-header nom="CpVillePage" titre="Choix de la ville" />
+    <app-en-tete-page nom="CpVillePage" titre="Choix de la ville" />
     <ion-content>
       @if (listeVille().length) {
         <ion-list>

@@ -8,6 +8,7 @@ import { Clock } from '../../platform/clock';
 import { FileOpener } from '../../platform/file-opener';
 import { BrowserFiles, Files } from '../../platform/files';
 import { KeyValueStore } from '../../platform/key-value-store';
+import type { Decompte } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
 import { PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
 import { octetsDe } from '../../testing/blobs';
@@ -26,18 +27,19 @@ const attendre = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('DecomptePage', () => {
   let data: Record<string, ReturnType<typeof vi.fn>>;
-  let storage: MemoryKeyValueStore;
+  let stockage: MemoryKeyValueStore;
   let files: BrowserFiles;
   let ouverts: string[];
   let loaders: ReturnType<typeof fauxLoader>[];
   let alertes: { header?: string; message?: string }[];
   let toasts: string[];
+  let pdfDecompte: { construire: ReturnType<typeof vi.fn>; precharger: ReturnType<typeof vi.fn> };
 
   function page(): DecomptePage {
     TestBed.configureTestingModule({
       providers: [
         { provide: DataProvider, useValue: data },
-        { provide: KeyValueStore, useValue: storage },
+        { provide: KeyValueStore, useValue: stockage },
         { provide: Files, useValue: files },
         { provide: FileOpener, useValue: { open: async (path: string, mime: string) => void ouverts.push(`${path} ${mime}`) } },
         { provide: Clock, useValue: { now: () => new Date(2026, 2, 18).getTime() } },
@@ -46,7 +48,7 @@ describe('DecomptePage', () => {
         { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => {} }) } },
         { provide: ActionSheetController, useValue: {} },
         { provide: ModalController, useValue: {} },
-        { provide: PdfDecompteProvider, useValue: {} },
+        { provide: PdfDecompteProvider, useValue: pdfDecompte },
         { provide: TextesDecompte, useValue: {} },
       ],
     });
@@ -60,12 +62,13 @@ describe('DecomptePage', () => {
       getRelevesOBRIMA: vi.fn(async () => ({ documents: [] })),
       getReleve: vi.fn(async () => ({ binaryData: 'JVBERi0xLjQK' })),
     };
-    storage = new MemoryKeyValueStore();
+    stockage = new MemoryKeyValueStore();
     files = new BrowserFiles();
     ouverts = [];
     loaders = [];
     alertes = [];
     toasts = [];
+    pdfDecompte = { construire: vi.fn(async () => new Blob(['%PDF-1.7'], { type: 'application/pdf' })), precharger: vi.fn() };
   });
 
   it('writes a monthly statement as releve.pdf with the bytes received, opens it as a PDF and closes the loader', async () => {
@@ -93,6 +96,58 @@ describe('DecomptePage', () => {
     expect(alertes).toEqual([]);
   });
 
+  it('reports a monthly statement outliving its loader as a slow network, and drops its late answer', async () => {
+    let repondre!: (reponse: unknown) => void;
+    data['getReleve'].mockReturnValue(new Promise((resolve) => (repondre = resolve)));
+    const decompte = page();
+    const telechargement = decompte.getReleve('REL-1');
+    await attendre();
+    // The loader's own time-out.
+    await loaders[0].dismiss();
+    await attendre();
+    expect(alertes).toEqual([expect.objectContaining({ header: 'Chargement', message: 'Lenteur ou problème réseau rencontrés, Réessayez ' })]);
+
+    repondre({ binaryData: 'JVBERi0xLjQK' });
+    await telechargement;
+    await attendre();
+    expect(ouverts).toEqual([]);
+    await expect(files.read('releve.pdf')).rejects.toThrow();
+    expect(toasts).toEqual([]);
+    expect(alertes).toHaveLength(1);
+  });
+
+  it('a monthly statement whose write fails says so in a toast and opens nothing', async () => {
+    vi.spyOn(files, 'write').mockRejectedValue(new Error('Espace insuffisant'));
+    await page().getReleve('REL-1');
+    await attendre();
+    expect(toasts).toEqual(["Erreur lors de l'accès au document"]);
+    expect(ouverts).toEqual([]);
+    expect(loaders[0].dismiss).toHaveBeenCalled();
+  });
+
+  it('writes the statement PDF of a reimbursement as decompte.pdf, closes the loader, then opens it', async () => {
+    const decompte = page();
+    await decompte.openPDF({ DEC_NUM: '1' } as Decompte);
+    expect(pdfDecompte.construire).toHaveBeenCalledWith({ DEC_NUM: '1' });
+    expect(new TextDecoder().decode(await octetsDe(await files.read('decompte.pdf')))).toBe('%PDF-1.7');
+    expect(ouverts).toEqual(['decompte.pdf application/pdf']);
+    expect(loaders[0].dismiss).toHaveBeenCalled();
+    expect(alertes).toEqual([]);
+  });
+
+  it.each([
+    ['the build fails', 'build', 'Police introuvable'],
+    ['the build is given up', 'build', 'délai de construction dépassé'],
+    ['the write fails', 'write', 'Espace insuffisant'],
+  ])('when %s, the statement PDF closes the loader and says so in a message box', async (_case, etape, message) => {
+    if (etape === 'build') pdfDecompte.construire.mockRejectedValue(new Error(message));
+    else vi.spyOn(files, 'write').mockRejectedValue(new Error(message));
+    await page().openPDF({} as Decompte);
+    expect(loaders[0].dismiss).toHaveBeenCalled();
+    expect(ouverts).toEqual([]);
+    expect(alertes).toEqual([{ message: `Impossible de créer le document: ${message}`, buttons: ['OK'] }]);
+  });
+
   it('reports a failed reload at once and keeps the rows; a later download reports nothing', async () => {
     data['getDecompte'].mockResolvedValueOnce([{ DEC_DATE_PAIEMENT: '03/02/2021', DEC_PAIEMENT_ASSURE: '1', TOT_MONTANT_MUT: 5, details: [] }]);
     const decompte = page();
@@ -113,13 +168,13 @@ describe('DecomptePage', () => {
   });
 
   it('names the member "ASSURE" from the stored record, and nobody without one', async () => {
-    await storage.set('user', JSON.stringify({ nom: ' DUPONT ', prenom: 'Marie  ' }));
+    await stockage.set('user', JSON.stringify({ nom: ' DUPONT ', prenom: 'Marie  ' }));
     const avecMembre = page();
     await attendre();
     expect(avecMembre.prenomNom()).toBe('DUPONT Marie');
 
     TestBed.resetTestingModule();
-    storage = new MemoryKeyValueStore();
+    stockage = new MemoryKeyValueStore();
     const sansMembre = page();
     await attendre();
     expect(sansMembre.prenomNom()).toBe('');

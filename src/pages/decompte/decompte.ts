@@ -9,15 +9,15 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ENV } from '../../assets/settings/settings';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { SortjsonPipe } from '../../pipes/sortjson/sortjson';
 import { Clock } from '../../platform/clock';
 import { KeyValueStore } from '../../platform/key-value-store';
 import type { Decompte, LigneDecompte, Releve } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
 import { DocumentsProvider, ERREUR_DOCUMENT } from '../../providers/documents/documents';
-import { PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
-import { parseUserRecord } from '../../providers/user/session';
+import { NOM_PDF_DECOMPTE, PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
+import { lireEnregistrementUser } from '../../providers/user/session';
 import {
   ChoixActe,
   ChoixBeneficiaire,
@@ -43,7 +43,27 @@ export const NOM_RELEVE = 'releve.pdf';
 const PREMIERES_RANGEES = 20;
 const RANGEES_PAR_IMAGE = 60;
 
-/** "2021-03-05" (or with a time) as "05.03.2021". */
+/**
+ * A request that a loader waits for. Once the loader has closed on it, the member has been
+ * told the network is slow, and its answer is no longer wanted.
+ */
+export class Attente {
+  enCours = true;
+
+  /** Ends the wait; false when it had ended already. */
+  finir(): boolean {
+    const enCours = this.enCours;
+    this.enCours = false;
+    return enCours;
+  }
+}
+
+function texteErreur(erreur: unknown): string {
+  const message = (erreur as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(erreur);
+}
+
+/** "2021-03-05" as "05.03.2021". */
 function dateAffichee(iso: string | null | undefined): string {
   return iso ? `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}` : '';
 }
@@ -55,7 +75,7 @@ function dateAffichee(iso: string | null | undefined): string {
 @Component({
   selector: 'page-decompte',
   imports: [
-    PageHeaderComponent,
+    EnTetePageComponent,
     IonButtons,
     IonContent,
     IonSelect,
@@ -70,16 +90,16 @@ function dateAffichee(iso: string | null | undefined): string {
 })
 export class DecomptePage implements OnInit {
   private readonly data = inject(DataProvider);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stockage = inject(KeyValueStore);
   private readonly documents = inject(DocumentsProvider);
   private readonly pdfDecompte = inject(PdfDecompteProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly chargements = inject(LoadingController);
+  private readonly alertes = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly feuillesActions = inject(ActionSheetController);
+  private readonly modales = inject(ModalController);
   private readonly textes = inject(TextesDecompte);
-  private readonly content = viewChild(IonContent);
+  private readonly contenu = viewChild(IonContent);
 
   protected readonly ENV = ENV;
 
@@ -206,7 +226,7 @@ export class DecomptePage implements OnInit {
     this.okSearch.update((ouvert) => !ouvert);
     // The list comes back as it first came: a few rows at once, the rest frame by frame.
     if (!this.okSearch()) this.afficherProgressivement();
-    void this.content()?.scrollToTop();
+    void this.contenu()?.scrollToTop();
   }
 
   toggleDetailsKestro(ligne: LigneDecompte): void {
@@ -224,59 +244,82 @@ export class DecomptePage implements OnInit {
 
   /** The statements of the month "MM/YYYY", to choose from. */
   async choixReleve(mois: string): Promise<void> {
-    const buttons = this.releves()
+    const boutons = this.releves()
       .filter((releve) => moisDuReleve(releve) === mois)
       .map((releve) => ({ text: libelleReleve(releve), handler: () => void this.getReleve(releve.identifiant) }));
-    const sheet = await this.actionSheetCtrl.create({ header: 'Relevés de prestation', buttons });
-    await sheet.present();
+    const feuille = await this.feuillesActions.create({ header: 'Relevés de prestation', buttons: boutons });
+    await feuille.present();
   }
 
   /** Fetches one monthly statement, writes it as "releve.pdf" and opens it. */
   async getReleve(identifiant: string): Promise<void> {
-    const loader = await this.presentLoading();
-    let reponse: { binaryData?: unknown } | unknown[];
+    const attente = new Attente();
+    const loader = await this.presentLoading(attente);
+    let reponse: unknown;
     try {
       reponse = await this.data.getReleve(identifiant);
     } catch {
+      if (!attente.finir()) return;
       void loader.dismiss();
       await this.presentToast(ERREUR_DOCUMENT);
       return;
     }
+    // Told of the delay already, the member may have moved on: a late statement is dropped.
+    if (!attente.finir()) return;
     if (Array.isArray(reponse) && reponse.length === 0) {
       void loader.dismiss();
       return;
     }
-    const binaryData = (reponse as { binaryData?: unknown }).binaryData;
-    if (binaryData === undefined || binaryData === null) {
+    const binaryData = (reponse as { binaryData?: unknown } | null)?.binaryData;
+    if (typeof binaryData !== 'string') {
       void loader.dismiss();
       await this.presentToast(ERREUR_DOCUMENT);
       return;
     }
-    const ouverture = this.documents.ouvrirBase64(binaryData as string, 'data:application/pdf;base64,', NOM_RELEVE, 'application/pdf', loader);
+    const ecriture = this.documents.ecrireBase64(binaryData, 'data:application/pdf;base64,', NOM_RELEVE);
     // The loader goes as soon as the write has started.
     void loader.dismiss();
-    await ouverture;
+    let chemin: string;
+    try {
+      chemin = await ecriture;
+    } catch {
+      await this.presentToast(ERREUR_DOCUMENT);
+      return;
+    }
+    this.documents.ouvrir(chemin, 'application/pdf');
   }
 
-  /** The statement PDF of one reimbursement. */
+  /** The statement PDF of one reimbursement, written as "decompte.pdf" and opened. */
   async openPDF(decompte: Decompte): Promise<void> {
     const loader = await this.presentLoading();
-    await this.pdfDecompte.openPDF(decompte, loader);
+    let chemin: string;
+    try {
+      chemin = await this.documents.ecrire(await this.pdfDecompte.construire(decompte), NOM_PDF_DECOMPTE);
+    } catch (erreur) {
+      void loader.dismiss();
+      await this.messageBox('Impossible de créer le document: ' + texteErreur(erreur));
+      return;
+    }
+    void loader.dismiss();
+    this.documents.ouvrir(chemin, 'application/pdf');
   }
 
-  formatValeur(value: number | string | null | undefined): string {
-    return this.pdfDecompte.formatValeur(value);
+  formatValeur(valeur: unknown): string {
+    return this.pdfDecompte.formatValeur(valeur);
   }
 
   /**
    * A loading overlay that closes by itself after 10000 ms. Closed, by its time-out or by the
-   * screen, while a reimbursements request counts as running, it says the network is slow.
+   * screen, while a reimbursements request or the request it waits for (`attente`) runs, it
+   * says the network is slow.
    */
-  async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingCtrl.create({ message: 'Chargement en cours...', duration: DUREE_CHARGEMENT_MS });
+  async presentLoading(attente?: Attente): Promise<HTMLIonLoadingElement> {
+    const loader = await this.chargements.create({ message: 'Chargement en cours...', duration: DUREE_CHARGEMENT_MS });
     this.loader = loader;
     void loader.onDidDismiss().then(() => {
-      if (!this.chargementEncours) return;
+      const enCours = this.chargementEncours || attente?.enCours;
+      attente?.finir();
+      if (!enCours) return;
       this.chargementEncours = false;
       void this.alerte('Chargement', 'Lenteur ou problème réseau rencontrés, Réessayez ');
     });
@@ -286,15 +329,15 @@ export class DecomptePage implements OnInit {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000 });
+    const toast = await this.toasts.create({ message, duration: 3000 });
     await toast.present();
   }
 
-  /** One of the two date pickers; the chosen day is kept as the picker gives it. */
+  /** One of the two date pickers; the chosen day is kept as "YYYY-MM-DD". */
   protected async choisirDate(filtre: WritableSignal<string | null | undefined>): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await this.modales.create({
       component: SelecteurDateComponent,
-      componentProps: { min: this.datemin, value: filtre() },
+      componentProps: { min: this.datemin, valeur: filtre() },
       cssClass: 'selecteur-date',
     });
     await modal.present();
@@ -344,13 +387,19 @@ export class DecomptePage implements OnInit {
   }
 
   private async alerte(header: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message, buttons: ['Retour'] });
-    await alert.present();
+    const alerte = await this.alertes.create({ header, message, buttons: ['Retour'] });
+    await alerte.present();
+  }
+
+  /** A plain message box. */
+  private async messageBox(message: string): Promise<void> {
+    const alerte = await this.alertes.create({ message, buttons: ['OK'] });
+    await alerte.present();
   }
 
   private async lirePrenomNom(): Promise<void> {
     try {
-      const user = parseUserRecord(await this.storage.get('user'));
+      const user = lireEnregistrementUser(await this.stockage.get('user'));
       if (user) this.prenomNom.set(`${String(user.nom ?? '').trim()} ${String(user.prenom ?? '').trim()}`);
     } catch {
       // An unreadable record names nobody.

@@ -1,9 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
-import { toErreurTexte, withErreurTexte } from '../../http/interceptor/reponses';
+import { avecErreurTexte, enErreurTexte } from '../../http/interceptor/reponses';
+import type { ReponseSucces } from '../user/user-model';
 import type {
+  Adherent,
   Agence,
+  Contrat,
+  Cotisation,
+  Decompte,
+  FiltreDecompte,
+  ListeReleves,
+  NombreNouveauxDocuments,
+  ReponseReleve,
+  RubriqueDocument,
+  Ville,
   CommunePS,
   Conversation,
   DemandeDocument,
@@ -16,7 +27,6 @@ import type {
   ReponseDocument,
   ReponseMessage,
   ReponsePieceJointe,
-  ReponseSucces,
   TelephoneAdherent,
   TypeDocument,
   recherchePS,
@@ -59,7 +69,7 @@ export class DataProvider {
   private readonly http = inject(HttpProvider);
   readonly wsURL = ENV.kestroFront;
 
-  getDecompteAccueil(): Promise<any> {
+  getDecompteAccueil(): Promise<Decompte[]> {
     return this.post('/datas/getDecompteAccueil', { mutuelle: ENV.mutuelleCode });
   }
 
@@ -69,7 +79,7 @@ export class DataProvider {
     filtreActe: string | null = '',
     filtreDateDebut: string | null = '',
     filtreDateFin: string | null = '',
-  ): Promise<any> {
+  ): Promise<Decompte[]> {
     return this.post('/datas/getDecompte', {
       mutuelle: ENV.mutuelleCode,
       filtreBeneficiaire,
@@ -80,31 +90,31 @@ export class DataProvider {
     });
   }
 
-  getFiltreDecompte(): Promise<any> {
+  getFiltreDecompte(): Promise<FiltreDecompte> {
     return this.post('/datas/getFiltreDecompte', { mutuelle: ENV.mutuelleCode });
   }
 
-  getRelevesOBRIMA(): Promise<any> {
+  getRelevesOBRIMA(): Promise<ListeReleves> {
     return this.post('/datas/getRelevesOBRIMA', { mutuelle: ENV.mutuelleCode });
   }
 
-  getReleve(identifiant: string): Promise<any> {
+  getReleve(identifiant: string): Promise<ReponseReleve> {
     return this.post('/datas/getReleveOBRIMA', { mutuelle: ENV.mutuelleCode, identifiant });
   }
 
-  getCotisation(): Promise<any> {
+  getCotisation(): Promise<Cotisation[]> {
     return this.post('/datas/getCotisation', { mutuelle: ENV.mutuelleCode });
   }
 
-  getInfoAdherent(): Promise<any> {
+  getInfoAdherent(): Promise<Adherent[]> {
     return this.post('/datas/getInfoAdherent', { mutuelle: ENV.mutuelleCode });
   }
 
-  getAllContrat(): Promise<any> {
+  getAllContrat(): Promise<Contrat[]> {
     return this.post('/datas/getAllContrat', { mutuelle: ENV.mutuelleCode });
   }
 
-  getCpVille(codepostal: string): Promise<any> {
+  getCpVille(codepostal: string): Promise<Ville[]> {
     return this.post('/datas/getCpVille', { mutuelle: ENV.mutuelleCode, cp: codepostal });
   }
 
@@ -119,7 +129,7 @@ export class DataProvider {
     adresseTel?: string | null,
     adressePort?: string | null,
     adresseEmail?: string | null,
-  ): Promise<any> {
+  ): Promise<ReponseSucces> {
     return this.post('/datas/accountAdresseVOLUAPI', {
       mutuelle: ENV.mutuelleCode,
       appartementEtage: adresseAppEt,
@@ -134,42 +144,43 @@ export class DataProvider {
     });
   }
 
-  getcarteVOLU(): Promise<any> {
+  /** A list of `LigneCarteTP` as a rule; read tolerantly. */
+  getcarteVOLU(): Promise<unknown> {
     return this.post('/datas/getcarteVOLU', { mutuelle: ENV.mutuelleCode });
   }
 
-  /** The picture of a DataMatrix code as an image source text. */
-  getDataMatrix(datamatrix: string): Promise<any> {
+  /** The picture of a DataMatrix code as an image source text, as the back end makes it. */
+  getDataMatrix(datamatrix: string): Promise<unknown> {
     return this.post('/datas/getDataMatrix', { mutuelle: ENV.mutuelleCode, datamatrix });
   }
 
-  getNbrNewDocument(): Promise<any> {
+  getNbrNewDocument(): Promise<NombreNouveauxDocuments[]> {
     return this.post('/datas/getNbrNewDocument', { mutuelle: ENV.mutuelleCode });
   }
 
   /** Also asked at start, signed in or not. */
-  getDocumentRubriques(): Promise<any> {
+  getDocumentRubriques(): Promise<RubriqueDocument[]> {
     return this.post('/openDatas/getDocumentRubrique', { mutuelle: ENV.mutuelleCode });
   }
 
-  getAllAdherent(): Promise<any> {
+  getAllAdherent(): Promise<unknown> {
     return this.post('/datas/getAllAdherent', { mutuelle: ENV.mutuelleCode });
   }
 
-  getCarteTP(): Promise<any> {
+  getCarteTP(): Promise<unknown> {
     return this.post('/datas/getcarteTP', { mutuelle: ENV.mutuelleCode });
   }
 
-  getcarteTuz(adh_num?: unknown, adh_insee?: unknown, adh_cle?: unknown, adh_statut?: unknown): Promise<any> {
+  getcarteTuz(adh_num?: unknown, adh_insee?: unknown, adh_cle?: unknown, adh_statut?: unknown): Promise<unknown> {
     return this.post('/datas/getcarteTuz', { mutuelle: ENV.mutuelleCode, adh_num, adh_insee, adh_cle, adh_statut });
   }
 
-  getCarteOBRIMA(adherent?: unknown): Promise<any> {
+  getCarteOBRIMA(adherent?: unknown): Promise<unknown> {
     return this.post('/datas/getCarteOBRIMA', { mutuelle: ENV.mutuelleCode, adherent });
   }
 
   /** The login is not sent: the back end knows the member by the token. */
-  carteTPJEV(_login?: unknown): Promise<any> {
+  carteTPJEV(_login?: unknown): Promise<unknown> {
     return this.post('/datas/carteTPJEV', { mutuelle: ENV.mutuelleCode });
   }
 
@@ -183,7 +194,7 @@ export class DataProvider {
   }
 
   getTelephone(): Promise<TelephoneAdherent[]> {
-    return withErreurTexte(this.http.get(this.wsURL + '/datas/getTelephone'));
+    return avecErreurTexte(this.http.get(this.wsURL + '/datas/getTelephone'));
   }
 
   getHoraireOuvertureAgence(agence: number | string | undefined): Promise<OuvertureAgence> {
@@ -193,7 +204,7 @@ export class DataProvider {
   /** Sends the caller's record unchanged, to the path of its `typeRDV`; a refusal is an answer without `success` true. */
   postRDV(data: DemandeRdv | DemandeDocument): Promise<ReponseSucces> {
     const chemin = Object.hasOwn(CHEMINS_DEMANDE, data?.typeRDV) ? CHEMINS_DEMANDE[data.typeRDV] : undefined;
-    if (chemin === undefined) return Promise.reject(toErreurTexte(new Error(`Type de demande inconnu : ${String(data?.typeRDV)}`)));
+    if (chemin === undefined) return Promise.reject(enErreurTexte(new Error(`Type de demande inconnu : ${String(data?.typeRDV)}`)));
     return this.post(chemin, data);
   }
 
@@ -291,7 +302,7 @@ export class DataProvider {
     return this.post('/professionnels/rechercheCommune', { mutuelle: ENV.mutuelleCode, recherche });
   }
 
-  private post(path: string, body: object): Promise<any> {
-    return withErreurTexte(this.http.post(this.wsURL + path, body));
+  private post<T>(chemin: string, corps: object): Promise<T> {
+    return avecErreurTexte<T>(this.http.post(this.wsURL + chemin, corps));
   }
 }
