@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { effacerDecimales } from '../currencyeffacedecimal/currencyeffacedecimal';
+import { effacerDecimalesNulles } from '../currencyeffacedecimal/currencyeffacedecimal';
 import { echapperHtml } from '../html';
 
 export type Fiche = Readonly<Record<string, unknown>>;
@@ -11,7 +11,7 @@ export function fiche(value: unknown): Fiche | null {
 
 /** An amount as the back end writes it, zero cents dropped, ready to paste into HTML. */
 export function montantHtml(value: unknown): string {
-  return echapperHtml(effacerDecimales(value));
+  return echapperHtml(effacerDecimalesNulles(value));
 }
 
 const texte = (value: unknown) => (value === undefined || value === null ? '' : String(value));
