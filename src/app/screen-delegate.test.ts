@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { ApplicationRef, Component, Input, OnDestroy, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -11,7 +11,8 @@ const creees: EssaiPage[] = [];
 @Component({ selector: 'page-essai', template: '<p>{{ etat }}</p>' })
 class EssaiPage implements OnDestroy {
   @Input() dossier?: { numero: string };
-  @Input() lignes?: string[];
+  readonly lignes = input<string[]>();
+  autre?: number;
   etat = 'créé';
   readonly modals = inject(ModalController, { optional: true });
   readonly popovers = inject(PopoverController, { optional: true });
@@ -52,13 +53,14 @@ describe('ScreenDelegate', () => {
   it('puts the screen in the navigation with the given classes, the parameters as the same objects, already drawn', async () => {
     const dossier = { numero: '0123456' };
     const lignes = ['a', 'b'];
-    const element = await delegate.attachViewToDom(nav, EssaiPage, { dossier, lignes }, ['ion-page', 'ion-page-invisible']);
+    const element = await delegate.attachViewToDom(nav, EssaiPage, { dossier, lignes, autre: 3 }, ['ion-page', 'ion-page-invisible']);
 
     expect(element.parentElement).toBe(nav);
     expect(element.tagName).toBe('PAGE-ESSAI');
     expect([...element.classList]).toEqual(['ion-page', 'ion-page-invisible']);
     expect(creees[0].dossier).toBe(dossier);
-    expect(creees[0].lignes).toBe(lignes);
+    expect(creees[0].lignes()).toBe(lignes);
+    expect(creees[0].autre).toBe(3);
     expect(element.textContent).toBe('créé');
   });
 

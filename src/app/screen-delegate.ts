@@ -1,4 +1,4 @@
-import { ApplicationRef, ComponentRef, Injectable, Type, createComponent, inject } from '@angular/core';
+import { ApplicationRef, ComponentRef, Injectable, Type, createComponent, inject, reflectComponentType } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { LIFECYCLE_DID_ENTER, LIFECYCLE_DID_LEAVE, LIFECYCLE_WILL_ENTER, LIFECYCLE_WILL_LEAVE, LIFECYCLE_WILL_UNLOAD } from '@ionic/core/components';
 import { ScreenEnvironment } from './screen-environment';
@@ -7,7 +7,8 @@ const LIFECYCLE = [LIFECYCLE_WILL_ENTER, LIFECYCLE_DID_ENTER, LIFECYCLE_WILL_LEA
 
 /**
  * Creates and removes the screens of the root `ion-nav` as Ionic's Angular delegate does: the
- * named parameters assigned onto the instance (the same objects), Ionic's page events calling
+ * named parameters handed to the instance as the same objects (through `setInput` for the
+ * screen's inputs, assigned otherwise), Ionic's page events calling
  * the screen's methods of the same name, the view attached to the application and checked at
  * once so that its first state is drawn before the transition.
  */
@@ -24,8 +25,7 @@ export class ScreenDelegate implements FrameworkDelegate {
     cssClasses?: string[],
   ): Promise<HTMLElement> {
     const ref = createComponent(component, { environmentInjector: this.environment.current });
-    const instance = ref.instance as Record<string, unknown>;
-    if (params) Object.assign(instance, params);
+    this.setParams(ref, component, params ?? {});
     const element: HTMLElement = ref.location.nativeElement;
     element.classList.add(...(cssClasses ?? []));
     const unbind = this.bindLifecycle(ref, element);
@@ -42,6 +42,16 @@ export class ScreenDelegate implements FrameworkDelegate {
     screen.ref.destroy();
     screen.unbind();
     this.screens.delete(element);
+  }
+
+  private setParams(ref: ComponentRef<unknown>, component: Type<unknown>, params: Record<string, unknown>): void {
+    const inputs = new Map(reflectComponentType(component)?.inputs.map((input) => [input.propName, input.templateName]));
+    const instance = ref.instance as Record<string, unknown>;
+    for (const [key, value] of Object.entries(params)) {
+      const input = inputs.get(key);
+      if (input !== undefined) ref.setInput(input, value);
+      else instance[key] = value;
+    }
   }
 
   private bindLifecycle(ref: ComponentRef<unknown>, element: HTMLElement): () => void {
