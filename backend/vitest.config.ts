@@ -6,6 +6,6 @@ export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   test: {
     environment: 'node',
-    include: ['backend/**/*.test.ts'],
+    include: ['backend/**/*.test.ts', 'scripts/**/*.test.mjs'],
   },
 });

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { installAuth } from './auth.js';
 import { EspaceAdherent } from './espace-adherent.js';
 import { HttpError } from './http-error.js';
+import { reglerValidation } from './routes/champs.js';
 import { registerRoutes } from './routes/index.js';
 import { createStore } from './store.js';
 
@@ -50,7 +51,7 @@ function allowedOrigins(option: string[] | undefined): string[] {
 
 /** The stand-in back end, configured but not listening; tests drive it with `inject`. */
 export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, ...reglerValidation() });
 
   app.register(cors, {
     origin: allowedOrigins(options.allowedOrigins),

@@ -16,9 +16,9 @@ type MemberHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
-    /** preHandler: 401 unless a valid token names a known member. */
+    /** Hook (`onRequest`, before the body is read and checked): 401 unless a valid token names a known member. */
     requireMember: MemberHook;
-    /** preHandler: no token is allowed, a bad one is refused. */
+    /** Hook (`onRequest`): no token is allowed, a bad one is refused. */
     optionalMember: MemberHook;
     signToken(adherent: Adherent): Promise<string>;
   }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import bwipjs from 'bwip-js';
 import { type LigneCarteTP, type ModeleCarte, lignesCarte } from './data/carte.js';
+import { addMonths, setDate, startOfDay, subMonths } from 'date-fns';
 import { texteDate } from './data/dates.js';
 import { type Decompte, genererDecomptes } from './data/decomptes.js';
 import { type Releve, relevesDe } from './data/releves.js';
@@ -81,9 +82,9 @@ export class EspaceAdherent {
 
   /** Monthly contributions: the last debit on the 5th, the next three after it. */
   cotisations(adherent: Adherent): Fiche[] {
-    const a = this.aujourdhui;
-    const dernier = new Date(a.getFullYear(), a.getMonth() - (a.getDate() < JOUR_PRELEVEMENT ? 1 : 0), JOUR_PRELEVEMENT);
-    const prochains = [1, 2, 3].map((n) => texteDate(new Date(dernier.getFullYear(), dernier.getMonth() + n, JOUR_PRELEVEMENT)));
+    const a = startOfDay(this.aujourdhui);
+    const dernier = setDate(subMonths(a, a.getDate() < JOUR_PRELEVEMENT ? 1 : 0), JOUR_PRELEVEMENT);
+    const prochains = [1, 2, 3].map((n) => texteDate(addMonths(dernier, n)));
     return (donnees.cotisations[adherent.ADH_NUM] ?? []).map((cotisation) => ({
       ...cotisation,
       CTR_COT_REG_DATE: texteDate(dernier),

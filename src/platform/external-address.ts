@@ -6,7 +6,15 @@ export abstract class ExternalAddresses {
   abstract openBrowser(url: string): void;
   /** Hands a mailto: or tel: address to the phone (its mail application, its dialler). */
   abstract openInPhone(url: string): void;
+  /** Hands a "maps:" or "geo:" address to the phone's map application; false for any other address. */
+  abstract openMaps(url: string): boolean;
+  /** Hands a "tel:" address to the phone's dialler; false for any other address. */
+  abstract openDialler(url: string): boolean;
 }
+
+/** The schemes each outside application is given: nothing else leaves through them. */
+const MAP_SCHEMES = ['maps:', 'geo:'];
+const DIALLER_SCHEMES = ['tel:'];
 
 function protocolOf(url: unknown): string | null {
   if (typeof url !== 'string') return null;
@@ -15,6 +23,12 @@ function protocolOf(url: unknown): string | null {
   } catch {
     return null;
   }
+}
+
+/** True for an address of one of `schemes`. */
+export function hasScheme(url: unknown, schemes: readonly string[]): url is string {
+  const protocol = protocolOf(url);
+  return protocol !== null && schemes.includes(protocol);
 }
 
 /**
@@ -53,4 +67,27 @@ export class BrowserExternalAddresses extends ExternalAddresses {
   openInPhone(url: string): void {
     window.location.assign(url);
   }
+
+  openMaps(url: string): boolean {
+    return hasScheme(url, MAP_SCHEMES) && followLink(url);
+  }
+
+  openDialler(url: string): boolean {
+    return hasScheme(url, DIALLER_SCHEMES) && followLink(url);
+  }
+}
+
+/** Follows an address as a tapped link would: the web view hands it to the application of its scheme. */
+function followLink(url: string): true {
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+  return true;
 }

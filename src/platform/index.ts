@@ -9,6 +9,7 @@ import { BrowserExternalAddresses, ExternalAddresses } from './external-address'
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { BrowserDevicePosition, DevicePosition } from './position';
 import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
@@ -30,4 +31,5 @@ export const platformProviders: Provider[] = [
   { provide: Biometrics, useClass: UnavailableBiometrics },
   { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
   { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
+  { provide: DevicePosition, useClass: BrowserDevicePosition },
 ];

@@ -1,5 +1,5 @@
 import type { Adherent } from '../store.js';
-import { cleInsee } from './dates.js';
+import { cleInsee } from './insee.js';
 
 /** The card-wide values of a member's direct-billing card, as in data/cartes.json. */
 export interface ModeleCarte {

@@ -1,5 +1,7 @@
 import type { Adherent } from '../store.js';
-import { ajouterJours, cleInsee, texteDate } from './dates.js';
+import { addDays, differenceInCalendarDays, startOfDay, subYears } from 'date-fns';
+import { texteDate } from './dates.js';
+import { cleInsee } from './insee.js';
 import { Hasard } from './hasard.js';
 
 export interface LigneDecompte {
@@ -164,24 +166,24 @@ export function genererDecomptes(adherent: Adherent, aujourdhui: Date, parMois: 
   const h = new Hasard(`decomptes-${adherent.ADH_NUM}-${aujourdhui.getFullYear()}-${aujourdhui.getMonth()}`);
   const foyer = personnes(adherent);
   const assure = `${adherent.ADH_CIVILITE.replace('.', '')} ${adherent.ADH_NOM} ${adherent.ADH_PRENOM}`.toUpperCase();
-  const fin = new Date(aujourdhui.getFullYear(), aujourdhui.getMonth(), aujourdhui.getDate());
-  const debut = new Date(fin.getFullYear() - 3, fin.getMonth(), fin.getDate() + 1);
-  const jours = Math.round((fin.getTime() - debut.getTime()) / 86_400_000);
+  const fin = startOfDay(aujourdhui);
+  const debut = addDays(subYears(fin, 3), 1);
+  const jours = differenceInCalendarDays(fin, debut);
   const nombre = Math.round(parMois * 36);
 
   const decomptes: Decompte[] = [];
   for (let i = 0; i < nombre; i++) {
     const acte = h.pondere(FREQUENCES);
     const personne = h.pondere(foyer.map((p, rang) => [p, rang === 0 ? 3 : 2] as const));
-    const soin = ajouterJours(debut, h.entier(0, jours - 15));
+    const soin = addDays(debut, h.entier(0, jours - 15));
     const duree = acte.duree(h);
-    const paiement = ajouterJours(soin, duree + h.entier(2, 12));
+    const paiement = addDays(soin, duree + h.entier(2, 12));
     if (paiement > fin) continue;
     const details = Array.from({ length: h.entier(1, acte.lignes) }, () => {
       const m = acte.montants(h);
       return {
         DEC_DATE_ACTE_DEB: texteDate(soin),
-        DEC_DATE_ACTE_FIN: texteDate(ajouterJours(soin, duree)),
+        DEC_DATE_ACTE_FIN: texteDate(addDays(soin, duree)),
         DEC_ACTE: acte.code,
         ACT_LIBELLE: acte.libelle,
         PIC_NUM: acte.picto,

@@ -36,8 +36,4 @@ describe('filtrerDecomptes', () => {
   ])('%s', (_case, filtres, expected) => {
     expect(nums(filtres)).toEqual(expected);
   });
-
-  it.each([{ filtreDateDebut: '01/02/2025' }, { filtreActe: 3 }])('refuses a filter it cannot read: %j', (filtres) => {
-    expect(() => filtrerDecomptes(liste, filtres)).toThrow(expect.objectContaining({ statusCode: 400 }));
-  });
 });

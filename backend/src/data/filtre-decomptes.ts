@@ -1,30 +1,23 @@
-import { HttpError } from '../http-error.js';
+import { parseISO } from 'date-fns';
 import { lireTexteDate } from './dates.js';
 import type { Decompte } from './decomptes.js';
 
+/** The filters of a reimbursements request, as its body's schema lets them through. */
 export interface FiltresDecompte {
-  filtreBeneficiaire?: unknown;
-  filtreActe?: unknown;
-  filtreDateDebut?: unknown;
-  filtreDateFin?: unknown;
-  premierAffichage?: unknown;
+  filtreBeneficiaire?: string | null;
+  filtreActe?: string | null;
+  /** "YYYY-MM-DD", maybe with a time, which does not count. */
+  filtreDateDebut?: string | null;
+  filtreDateFin?: string | null;
+  premierAffichage?: boolean | null;
 }
 
 /** How many months of payments a first display holds. */
 export const MOIS_PREMIER_AFFICHAGE = 3;
 
-/** A bound of the period as the date pickers send it ("YYYY-MM-DD", maybe with a time); none for "" or null. */
-function borne(valeur: unknown, nom: string): Date | null {
-  if (valeur === undefined || valeur === null || valeur === '') return null;
-  const jour = typeof valeur === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(valeur) : null;
-  if (!jour) throw new HttpError(400, `Date invalide : ${nom}`);
-  return new Date(Number(jour[1]), Number(jour[2]) - 1, Number(jour[3]));
-}
-
-function texte(valeur: unknown, nom: string): string {
-  if (valeur === undefined || valeur === null) return '';
-  if (typeof valeur !== 'string') throw new HttpError(400, `Filtre invalide : ${nom}`);
-  return valeur;
+/** A bound of the period: its day, at midnight local time; none for "" or null. */
+function borne(valeur: string | null | undefined): Date | null {
+  return valeur ? parseISO(valeur.slice(0, 10)) : null;
 }
 
 /**
@@ -33,10 +26,10 @@ function texte(valeur: unknown, nom: string): string {
  * latest months only, whole, so that each month's total is right.
  */
 export function filtrerDecomptes(decomptes: Decompte[], filtres: FiltresDecompte): Decompte[] {
-  const beneficiaire = texte(filtres.filtreBeneficiaire, 'filtreBeneficiaire');
-  const acte = texte(filtres.filtreActe, 'filtreActe');
-  const debut = borne(filtres.filtreDateDebut, 'filtreDateDebut');
-  const fin = borne(filtres.filtreDateFin, 'filtreDateFin');
+  const beneficiaire = filtres.filtreBeneficiaire ?? '';
+  const acte = filtres.filtreActe ?? '';
+  const debut = borne(filtres.filtreDateDebut);
+  const fin = borne(filtres.filtreDateFin);
   const retenus = decomptes.filter((decompte) =>
     decompte.details.some((ligne) => {
       const soin = lireTexteDate(ligne.DEC_DATE_ACTE_DEB);

@@ -1,6 +1,7 @@
 import type { Adherent } from '../store.js';
 import { HAUTEUR_A4, type TextePdf, creerPdf } from '../pdf.js';
-import { isoDate, texteDate } from './dates.js';
+import { format, lastDayOfMonth, setDate, startOfDay } from 'date-fns';
+import { texteDate } from './dates.js';
 import type { Decompte } from './decomptes.js';
 
 /** A monthly benefit statement and the payments it covers. */
@@ -24,17 +25,17 @@ const EUROS = new Intl.NumberFormat('fr-FR', { style: 'currency', currency: 'EUR
 export function relevesDe(adherent: Adherent, decomptes: Decompte[], aujourdhui: Date): Releve[] {
   const parPeriode = new Map<string, Releve>();
   for (const decompte of decomptes) {
-    const p = decompte.paiement;
+    const p = startOfDay(decompte.paiement);
     const premiereQuinzaine = p.getDate() <= 15;
-    const du = new Date(p.getFullYear(), p.getMonth(), premiereQuinzaine ? 1 : 16);
-    const au = premiereQuinzaine ? new Date(p.getFullYear(), p.getMonth(), 15) : new Date(p.getFullYear(), p.getMonth() + 1, 0);
-    if (au >= new Date(aujourdhui.getFullYear(), aujourdhui.getMonth(), aujourdhui.getDate())) continue;
-    const cle = isoDate(du);
+    const du = setDate(p, premiereQuinzaine ? 1 : 16);
+    const au = premiereQuinzaine ? setDate(p, 15) : lastDayOfMonth(p);
+    if (au >= startOfDay(aujourdhui)) continue;
+    const cle = format(du, 'yyyy-MM-dd');
     let releve = parPeriode.get(cle);
     if (!releve) {
-      const mois = `${p.getFullYear()}${String(p.getMonth() + 1).padStart(2, '0')}`;
+      const mois = format(p, 'yyyyMM');
       releve = {
-        date: `${isoDate(au)}T00:00:00`,
+        date: format(au, "yyyy-MM-dd'T'00:00:00"),
         nom: premiereQuinzaine ? `Relevé du 1er au 15 ${MOIS.format(du)}` : `Relevé du 16 au ${au.getDate()} ${MOIS.format(du)}`,
         identifiant: `REL-${adherent.ADH_NUM}-${mois}-${premiereQuinzaine ? 1 : 2}`,
         decomptes: [],

@@ -1,56 +1,104 @@
+// The shapes of the requests, as JSON schemas that Fastify checks (Ajv) before a route's handler
+// runs, and the French answer to a request that fails them: 400 { "error": "..." }. A field's
+// schema may carry `refus`, the answer whenever that field fails; otherwise the answer names the
+// field that is missing or of the wrong kind. Example: routes/index.ts.
+import type { FastifySchemaValidationError, FastifyServerOptions } from 'fastify';
+import { isMatch } from 'date-fns';
 import { HttpError } from '../http-error.js';
 
 /** The insurer this back end serves. */
 export const MUTUELLE = 'VOLU';
 
-export type Corps = Record<string, unknown>;
-
-const CHAMPS_APPAREIL = ['model', 'platform', 'uuid', 'version', 'manufacturer', 'appversion'] as const;
-
-/** The body as a record; anything else is refused. */
-export function corpsDe(body: unknown): Corps {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new HttpError(400, 'Le corps de la requête doit être un objet JSON');
-  }
-  return body as Corps;
-}
+export type Schema = Record<string, unknown>;
 
 /** A text the operation cannot do without. */
-export function texteObligatoire(corps: Corps, champ: string): string {
-  const valeur = corps[champ];
-  if (typeof valeur !== 'string' || valeur === '') {
-    throw new HttpError(400, `Le champ « ${champ} » est obligatoire`);
-  }
-  return valeur;
-}
+export const TEXTE = { type: 'string', minLength: 1 } as const;
 
-/** A text that may be absent, null or empty (all given as null). */
-export function texteFacultatif(corps: Corps, champ: string): string | null {
-  const valeur = corps[champ];
-  if (valeur === undefined || valeur === null || valeur === '') return null;
-  if (typeof valeur !== 'string') {
-    throw new HttpError(400, `Le champ « ${champ} » doit être un texte`);
-  }
-  return valeur;
-}
+/** A text that may be absent, null or empty. */
+export const TEXTE_FACULTATIF = { type: ['string', 'null'] } as const;
 
 /** A text or a number, as identifiers from the phone come either way. */
-export function identifiantObligatoire(corps: Corps, champ: string): string {
-  const valeur = corps[champ];
-  if (typeof valeur === 'number' && Number.isFinite(valeur)) return String(valeur);
-  return texteObligatoire(corps, champ);
+export const IDENTIFIANT = { type: ['string', 'number'], minLength: 1 } as const;
+
+/** A day as "YYYY-MM-DD", maybe followed by a time; absent, null or "" for none. */
+export const JOUR_FACULTATIF = { type: ['string', 'null'], format: 'jour' } as const;
+
+const CHAMPS_APPAREIL = Object.fromEntries(
+  ['model', 'platform', 'uuid', 'version', 'manufacturer', 'appversion'].map((champ) => [champ, TEXTE_FACULTATIF]),
+);
+
+interface OptionsCorps {
+  /** Fields the body may hold, checked when present. */
+  facultatifs?: Record<string, Schema>;
+  /** The device fields that the account operations carry. */
+  appareil?: boolean;
+  /** Whether the body names this back end's insurer (all but a few do). */
+  mutuelle?: boolean;
 }
 
-export function verifierMutuelle(corps: Corps): void {
-  if (corps['mutuelle'] !== MUTUELLE) {
-    throw new HttpError(400, 'Mutuelle inconnue');
+/**
+ * The route schema of a JSON object body holding the required fields `obligatoires` and, unless
+ * told otherwise, this back end's insurer. Fields not named pass unchecked.
+ */
+export function corpsJson(obligatoires: Record<string, Schema> = {}, options: OptionsCorps = {}): { body: Schema } {
+  const { facultatifs = {}, appareil = false, mutuelle = true } = options;
+  return {
+    body: {
+      type: 'object',
+      required: [...(mutuelle ? ['mutuelle'] : []), ...Object.keys(obligatoires)],
+      properties: {
+        ...(mutuelle ? { mutuelle: { const: MUTUELLE, refus: 'Mutuelle inconnue' } } : {}),
+        ...(appareil ? CHAMPS_APPAREIL : {}),
+        ...facultatifs,
+        ...obligatoires,
+      },
+    },
+  };
+}
+
+/** "YYYY-MM-DD" (a real day of the calendar), with or without a time; "" for none. */
+function jourValide(texte: string): boolean {
+  if (texte === '') return true;
+  const jour = /^(\d{4}-\d{2}-\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(texte);
+  return jour !== null && isMatch(jour[1]!, 'yyyy-MM-dd');
+}
+
+const GENRES: Record<string, string> = { string: 'un texte', number: 'un nombre', boolean: 'un booléen', object: 'un objet', array: 'une liste' };
+
+function champDe(erreur: FastifySchemaValidationError): string {
+  if (erreur.keyword === 'required') return String(erreur.params['missingProperty']);
+  return erreur.instancePath.split('/').filter(Boolean).join('.');
+}
+
+/** The French answer to the first failure of a body, a path or a query. */
+function refus(erreurs: FastifySchemaValidationError[], partie: string): HttpError {
+  const erreur = erreurs[0]!;
+  const champ = champDe(erreur);
+  // `verbose` gives each failure the schema it broke: the field's own, or for `required` the object's.
+  const schemaParent = (erreur as { parentSchema?: Schema }).parentSchema ?? {};
+  const schemaChamp = erreur.keyword === 'required' ? (schemaParent['properties'] as Record<string, Schema> | undefined)?.[champ] : schemaParent;
+  const propre = schemaChamp?.['refus'];
+  if (typeof propre === 'string') return new HttpError(400, propre);
+  if (champ === '') return new HttpError(400, partie === 'body' ? 'Le corps de la requête doit être un objet JSON' : 'Requête invalide');
+  if (erreur.keyword === 'required' || erreur.keyword === 'minLength') return new HttpError(400, `Le champ « ${champ} » est obligatoire`);
+  if (erreur.keyword === 'type') {
+    const attendu = String(erreur.params['type']).split(',').map((genre) => GENRES[genre]).find(Boolean);
+    if (attendu) return new HttpError(400, `Le champ « ${champ} » doit être ${attendu}`);
   }
+  return new HttpError(400, `Le champ « ${champ} » n'est pas valide`);
 }
 
-/** The insurer and the device fields that the account operations carry. */
-export function verifierMutuelleEtAppareil(corps: Corps): void {
-  verifierMutuelle(corps);
-  for (const champ of CHAMPS_APPAREIL) texteFacultatif(corps, champ);
+/**
+ * The Ajv settings of the routes: no type coercion (a number is not a text), `refus` allowed in
+ * schemas, the `jour` format, and failures answered in French.
+ */
+export function reglerValidation(): Pick<FastifyServerOptions, 'ajv' | 'schemaErrorFormatter'> {
+  return {
+    ajv: {
+      customOptions: { coerceTypes: false, allowUnionTypes: true, verbose: true, keywords: ['refus'], formats: { jour: jourValide } },
+    },
+    schemaErrorFormatter: (erreurs, partie) => refus(erreurs, partie),
+  };
 }
 
 /** 8 to 24 characters with a capital, a small letter, and a digit or a special character. */

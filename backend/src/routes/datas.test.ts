@@ -56,6 +56,32 @@ describe('/datas', () => {
     expect((await post('/datas/getDecompteAccueil', marie)).json()).toEqual(tout.slice(0, 5));
   });
 
+  it.each([
+    ['a month that does not exist', { filtreDateDebut: '2024-13-45' }, 'filtreDateDebut'],
+    ['a day past the end of its month', { filtreDateFin: '2025-02-29' }, 'filtreDateFin'],
+    ['a day written the French way', { filtreDateDebut: '01/02/2025' }, 'filtreDateDebut'],
+    ['a time of no day', { filtreDateFin: 'T10:00:00' }, 'filtreDateFin'],
+  ])('refuses a filter date with %s', async (_case, filtre, champ) => {
+    const response = await post('/datas/getDecompte', marie, { mutuelle: 'VOLU', ...filtre });
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: `Le champ « ${champ} » n'est pas valide` });
+  });
+
+  it.each([
+    ['a leap day', '2024-02-29'],
+    ['a day with a time and an offset', '2025-04-01T23:59:00+02:00'],
+  ])('accepts a filter date that is %s', async (_case, filtreDateDebut) => {
+    expect((await post('/datas/getDecompte', marie, { mutuelle: 'VOLU', filtreDateDebut })).statusCode).toBe(200);
+  });
+
+  it('refuses a filter of the wrong kind', async () => {
+    const response = await post('/datas/getDecompte', marie, { mutuelle: 'VOLU', filtreActe: 3 });
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: 'Le champ « filtreActe » doit être un texte' });
+  });
+
   it('gives the preview account two reimbursements only, so that its home screen shows the slides', async () => {
     const apercu = await app.signToken(app.store.memberByNumber('0456789')!);
     expect((await post('/datas/getDecompteAccueil', apercu)).json()).toHaveLength(2);

@@ -3,8 +3,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../http-error.js';
 
 interface ParametresListe {
-  actifs: string;
-  ordre: string;
+  actifs: 'true' | 'false';
+  ordre: 'ASC' | 'DESC';
 }
 
 const SLIDES = new URL('../../public/slides/', import.meta.url);
@@ -16,10 +16,17 @@ const TYPES_IMAGE: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg
  * The two fixed segments of the list paths: "true" keeps the active rows, "false" keeps
  * them all; "ASC" and "DESC" sort on the row's order.
  */
+const LISTE = {
+  params: {
+    type: 'object',
+    properties: {
+      actifs: { enum: ['true', 'false'], refus: 'Paramètres de liste invalides' },
+      ordre: { enum: ['ASC', 'DESC'], refus: 'Paramètres de liste invalides' },
+    },
+  },
+};
+
 function selection<T>(rows: T[], { actifs, ordre }: ParametresListe, actif: (row: T) => number, rang: (row: T) => number): T[] {
-  if ((actifs !== 'true' && actifs !== 'false') || (ordre !== 'ASC' && ordre !== 'DESC')) {
-    throw new HttpError(400, 'Paramètres de liste invalides');
-  }
   const sens = ordre === 'ASC' ? 1 : -1;
   return rows.filter((row) => actifs === 'false' || actif(row) === 1).sort((a, b) => sens * (rang(a) - rang(b)));
 }
@@ -28,16 +35,16 @@ function selection<T>(rows: T[], { actifs, ordre }: ParametresListe, actif: (row
 export const ihmRoutes: FastifyPluginAsync = async (app) => {
   const { menus, slides } = app.store;
 
-  app.get<{ Params: ParametresListe }>('/getAllMenu/:actifs/:ordre', async (request) =>
+  app.get<{ Params: ParametresListe }>('/getAllMenu/:actifs/:ordre', { schema: LISTE }, async (request) =>
     selection(menus, request.params, (tuile) => tuile.men_actif, (tuile) => tuile.men_ordre),
   );
 
-  app.get<{ Params: ParametresListe }>('/getAllSlide/:actifs/:ordre', async (request) =>
+  app.get<{ Params: ParametresListe }>('/getAllSlide/:actifs/:ordre', { schema: LISTE }, async (request) =>
     selection(slides.actualites, request.params, (slide) => slide.sli_actif, (slide) => slide.sli_ordre),
   );
 
   // The preview account's slides.
-  app.get<{ Params: ParametresListe }>('/getAllSlideOrvel/:actifs/:ordre', async (request) =>
+  app.get<{ Params: ParametresListe }>('/getAllSlideOrvel/:actifs/:ordre', { schema: LISTE }, async (request) =>
     selection(slides.apercu, request.params, (slide) => slide.sli_actif, (slide) => slide.sli_ordre),
   );
 

@@ -13,6 +13,13 @@ interface RouteModule {
 /**
  * One module per path prefix, in `routes/<prefix>.ts`, declaring its paths without the prefix.
  * Add a module here: { prefix: '/user', plugin: userRoutes }.
+ *
+ * A route declares its body's shape (routes/champs.ts) and, behind a token, checks it on
+ * request, before the body is read; the handler gets the body typed and checked:
+ *
+ *   const ville = corpsJson({ cp: TEXTE }, { facultatifs: { pays: TEXTE_FACULTATIF } });
+ *   app.post<{ Body: { cp: string; pays?: string | null } }>(
+ *     '/getCpVille', { onRequest: app.requireMember, schema: ville }, async (request) => villes(request.body.cp));
  */
 const routeModules: RouteModule[] = [
   { prefix: '/datas', plugin: datasRoutes },

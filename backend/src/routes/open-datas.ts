@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { corps } from './corps.js';
+import { corpsJson } from './champs.js';
 
 /**
  * Content open to anyone: the chapters of the about page and of the legal notice, by insurer
@@ -17,8 +17,7 @@ export const openDatasRoutes: FastifyPluginAsync = async (app) => {
     Object.hasOwn(mentions, request.params.mutuelle) ? mentions[request.params.mutuelle] : [],
   );
 
-  app.post('/getDocumentRubrique', { preHandler: app.optionalMember }, async (request) => {
-    corps(request);
+  app.post('/getDocumentRubrique', { onRequest: app.optionalMember, schema: corpsJson() }, async (request) => {
     return app.espace.rubriques(request.adherent);
   });
 };

@@ -1,11 +1,15 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { ACCES_REFUSE, currentMember } from '../auth.js';
 import { HttpError } from '../http-error.js';
-import { corpsDe, identifiantObligatoire, texteObligatoire, verifierMutuelle, type Corps } from './champs.js';
+import { IDENTIFIANT, TEXTE, corpsJson } from './champs.js';
+
+interface CorpsJoueur {
+  pil_player_id: string;
+}
 
 /** The player id of the body, which must be registered by the token's member. */
-function joueurDuMembre(request: FastifyRequest, corps: Corps): string {
-  const playerId = texteObligatoire(corps, 'pil_player_id');
+function joueurDuMembre(request: FastifyRequest<{ Body: CorpsJoueur }>): string {
+  const playerId = request.body.pil_player_id;
   if (request.server.store.joueursPush.get(playerId) !== currentMember(request).ADH_NUM) {
     throw new HttpError(403, ACCES_REFUSE);
   }
@@ -15,27 +19,26 @@ function joueurDuMembre(request: FastifyRequest, corps: Corps): string {
 /** The push notifications waiting on the member's phones. */
 export const pushRoutes: FastifyPluginAsync = async (app) => {
   const enAttente = (playerId: string) => app.store.notificationsEnAttente.get(playerId) ?? [];
+  const duJoueur = { onRequest: app.requireMember, schema: corpsJson({ pil_player_id: TEXTE }) };
 
-  app.post('/getNbrNotification', { preHandler: app.requireMember }, async (request) => {
-    const corps = corpsDe(request.body);
-    verifierMutuelle(corps);
-    return { success: true, nbrNotification: enAttente(joueurDuMembre(request, corps)).length };
+  app.post<{ Body: CorpsJoueur }>('/getNbrNotification', duJoueur, async (request) => {
+    return { success: true, nbrNotification: enAttente(joueurDuMembre(request)).length };
   });
 
-  app.post('/getAllNotification', { preHandler: app.requireMember }, async (request) => {
-    const corps = corpsDe(request.body);
-    verifierMutuelle(corps);
-    return { success: true, data: enAttente(joueurDuMembre(request, corps)) };
+  app.post<{ Body: CorpsJoueur }>('/getAllNotification', duJoueur, async (request) => {
+    return { success: true, data: enAttente(joueurDuMembre(request)) };
   });
 
-  app.post('/cancelNotification', { preHandler: app.requireMember }, async (request) => {
-    const corps = corpsDe(request.body);
-    const playerId = joueurDuMembre(request, corps);
-    const medId = identifiantObligatoire(corps, 'med_id');
-    const heure = texteObligatoire(corps, 'pri_heure');
-    verifierMutuelle(corps);
-    const restantes = enAttente(playerId).filter((n) => !(String(n.med_id) === medId && n.pri_heure === heure));
-    app.store.notificationsEnAttente.set(playerId, restantes);
-    return { success: true };
-  });
+  const annulation = corpsJson({ pil_player_id: TEXTE, med_id: IDENTIFIANT, pri_heure: TEXTE });
+  app.post<{ Body: CorpsJoueur & { med_id: string | number; pri_heure: string } }>(
+    '/cancelNotification',
+    { onRequest: app.requireMember, schema: annulation },
+    async (request) => {
+      const playerId = joueurDuMembre(request);
+      const { med_id: medId, pri_heure: heure } = request.body;
+      const restantes = enAttente(playerId).filter((n) => !(String(n.med_id) === String(medId) && n.pri_heure === heure));
+      app.store.notificationsEnAttente.set(playerId, restantes);
+      return { success: true };
+    },
+  );
 };

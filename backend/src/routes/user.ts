@@ -4,34 +4,25 @@ import { BackOffice } from '../back-office.js';
 import { HttpError } from '../http-error.js';
 import { hashPassword, verifyPassword } from '../password.js';
 import type { Adherent } from '../store.js';
-import {
-  REGLE_MOT_DE_PASSE,
-  corpsDe,
-  identifiantObligatoire,
-  motDePasseAcceptable,
-  texteFacultatif,
-  texteObligatoire,
-  verifierMutuelleEtAppareil,
-} from './champs.js';
+import { inseeSansCle } from '../data/insee.js';
+import { IDENTIFIANT, REGLE_MOT_DE_PASSE, type Schema, TEXTE, corpsJson, motDePasseAcceptable } from './champs.js';
 
 const IDENTIFIANTS_INCORRECTS = 'Identifiant ou mot de passe incorrect';
 const IDENTIFIANT_OU_CODE_INCORRECT = "Identifiant ou code d'accès incorrect";
 const DEMANDE_EXPIREE = 'Votre demande a expiré, veuillez recommencer';
 const MOT_DE_PASSE_ACTUEL_INCORRECT = 'Le mot de passe actuel est incorrect';
 
-/** The 13 digits of a social-security number and its key: 97 less the number modulo 97. */
-function inseeValide(insee: string): string | null {
-  const match = /^(\d{13})(\d{2})$/.exec(insee);
-  if (!match) return null;
-  const [, numero, cle] = match;
-  return 97 - Number(BigInt(numero!) % 97n) === Number(cle) ? numero! : null;
-}
-
 /**
  * The account operations. Sign-in, the credentials request and the back office's steps are
  * open: they must work signed out, even with an expired token still stored on the phone.
  */
 export const userRoutes: FastifyPluginAsync = async (app) => {
+  // The account operations' bodies: their fields, the insurer and the device fields.
+  const compte = (champs: Record<string, Schema>, facultatifs: Record<string, Schema> = {}) => ({
+    schema: corpsJson(champs, { appareil: true, facultatifs }),
+  });
+  const membre = { onRequest: app.requireMember };
+
   const backOffice = new BackOffice(app.store);
 
   async function changerMotDePasse(adherent: Adherent, nouveau: string): Promise<void> {
@@ -39,11 +30,8 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     adherent.passtemp = 0;
   }
 
-  app.post('/connexion', async (request) => {
-    const corps = corpsDe(request.body);
-    const identifiant = texteObligatoire(corps, 'identifiant');
-    const passe = texteObligatoire(corps, 'passe');
-    verifierMutuelleEtAppareil(corps);
+  app.post<{ Body: { identifiant: string; passe: string } }>('/connexion', compte({ identifiant: TEXTE, passe: TEXTE }), async (request) => {
+    const { identifiant, passe } = request.body;
 
     const adherent = app.store.memberByLogin(identifiant);
     const hache = adherent && app.store.passwordHashOf(adherent.ADH_NUM);
@@ -65,10 +53,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.post('/addPushID', { preHandler: app.requireMember }, async (request) => {
-    const corps = corpsDe(request.body);
-    const identifiant = texteObligatoire(corps, 'adh_identifiant');
-    const playerId = texteObligatoire(corps, 'player_id');
+  const corpsPush = corpsJson({ adh_identifiant: TEXTE, player_id: TEXTE }, { mutuelle: false });
+  app.post<{ Body: { adh_identifiant: string; player_id: string } }>('/addPushID', { ...membre, schema: corpsPush }, async (request) => {
+    const { adh_identifiant: identifiant, player_id: playerId } = request.body;
     const adherent = currentMember(request);
     if (identifiant !== adherent.ADH_IDENTIFIANT) throw new HttpError(403, ACCES_REFUSE);
     // A phone that changes hands follows the member who signed in last.
@@ -76,14 +63,11 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     return { success: true };
   });
 
-  app.post('/identifiantVOLU', async (request) => {
-    const corps = corpsDe(request.body);
-    const insee = texteObligatoire(corps, 'insee');
-    const canal = texteFacultatif(corps, 'canal');
-    if (canal !== null && canal !== 'mobile' && canal !== 'email') throw new HttpError(400, 'Canal inconnu');
-    verifierMutuelleEtAppareil(corps);
+  const canal = { enum: ['mobile', 'email', '', null], refus: 'Canal inconnu' };
+  app.post<{ Body: { insee: string; canal?: string | null } }>('/identifiantVOLU', compte({ insee: TEXTE }, { canal }), async (request) => {
+    const { insee, canal } = request.body;
 
-    const numero = inseeValide(insee);
+    const numero = inseeSansCle(insee);
     const adherent = numero === null ? undefined : app.store.adherents.find((a) => a.ADH_INSEE === numero);
     if (adherent === undefined) return { success: false };
     const parSms = adherent.ADH_PORTABLE !== '' && canal !== 'email';
@@ -96,12 +80,11 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
 
   // The member comes from the token; the body's member number (padded with zeros by the
   // application) must be that member's, and the current password must match.
-  app.post('/changePasswordVOLU', { preHandler: app.requireMember }, async (request) => {
-    const corps = corpsDe(request.body);
-    const adherent = assertOwnMember(request, identifiantObligatoire(corps, 'adhnum'));
-    const ancien = texteObligatoire(corps, 'oldpassword');
-    const nouveau = texteObligatoire(corps, 'newpassword');
-    verifierMutuelleEtAppareil(corps);
+  type ChangementVolu = { adhnum: string | number; oldpassword: string; newpassword: string };
+  const changementVolu = compte({ adhnum: IDENTIFIANT, oldpassword: TEXTE, newpassword: TEXTE });
+  app.post<{ Body: ChangementVolu }>('/changePasswordVOLU', { ...membre, ...changementVolu }, async (request) => {
+    const { adhnum, oldpassword: ancien, newpassword: nouveau } = request.body;
+    const adherent = assertOwnMember(request, adhnum);
 
     const hache = app.store.passwordHashOf(adherent.ADH_NUM);
     if (hache === undefined || !(await verifyPassword(ancien, hache))) return { success: false, error: MOT_DE_PASSE_ACTUEL_INCORRECT };
@@ -110,12 +93,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     return { success: true, data: 'Votre mot de passe a bien été modifié. Connectez-vous avec votre nouveau mot de passe.' };
   });
 
-  app.post('/changePasswordOBRIMA', async (request) => {
-    const corps = corpsDe(request.body);
-    const email = texteObligatoire(corps, 'email');
-    const ancien = texteObligatoire(corps, 'oldpassword');
-    const nouveau = texteObligatoire(corps, 'newpassword');
-    verifierMutuelleEtAppareil(corps);
+  type ChangementObrima = { email: string; oldpassword: string; newpassword: string };
+  app.post<{ Body: ChangementObrima }>('/changePasswordOBRIMA', compte({ email: TEXTE, oldpassword: TEXTE, newpassword: TEXTE }), async (request) => {
+    const { email, oldpassword: ancien, newpassword: nouveau } = request.body;
 
     const adherent = app.store.adherents.find((a) => a.ADH_EMAIL !== '' && a.ADH_EMAIL === email);
     const hache = adherent && app.store.passwordHashOf(adherent.ADH_NUM);
@@ -129,25 +109,21 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
 
   // Registration with the back office: identifier and access code, then the new password
   // and e-mail address, applied once the code sent to that address comes back.
-  app.post('/inscriptionPhase1OBRIMA', async (request) => {
-    const corps = corpsDe(request.body);
-    const identifiant = identifiantObligatoire(corps, 'identifiant');
-    const code = texteObligatoire(corps, 'code');
-    verifierMutuelleEtAppareil(corps);
+  type IdentifiantEtCode = { identifiant: string | number; code: string };
+  const identifiantEtCode = compte({ identifiant: IDENTIFIANT, code: TEXTE });
+  app.post<{ Body: IdentifiantEtCode }>('/inscriptionPhase1OBRIMA', identifiantEtCode, async (request) => {
+    const identifiant = String(request.body.identifiant);
+    const { code } = request.body;
 
     const adherent = backOffice.membreAvecCode(identifiant, code);
     if (adherent === undefined) return { status: IDENTIFIANT_OU_CODE_INCORRECT };
     return { success: true, jeton: backOffice.ouvrir('inscription', adherent) };
   });
 
-  app.post('/inscriptionPhase2OBRIMA', async (request) => {
-    const corps = corpsDe(request.body);
-    const jeton = texteObligatoire(corps, 'jeton');
-    const password = texteObligatoire(corps, 'password');
-    const mail = texteObligatoire(corps, 'mail');
-    const questionSecrete = texteObligatoire(corps, 'questionSecrete');
-    texteObligatoire(corps, 'reponseSecrete');
-    verifierMutuelleEtAppareil(corps);
+  type Inscription = { jeton: string; password: string; mail: string; questionSecrete: string; reponseSecrete: string };
+  const inscription = compte({ jeton: TEXTE, password: TEXTE, mail: TEXTE, questionSecrete: TEXTE, reponseSecrete: TEXTE });
+  app.post<{ Body: Inscription }>('/inscriptionPhase2OBRIMA', inscription, async (request) => {
+    const { jeton, password, mail, questionSecrete } = request.body;
 
     const session = backOffice.session(jeton, 'inscription');
     if (session === undefined) return { status: DEMANDE_EXPIREE };
@@ -160,11 +136,10 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     return { success: true, jeton: backOffice.renouveler(jeton) };
   });
 
-  app.post('/inscriptionPhase3OBRIMA', async (request) => {
-    const corps = corpsDe(request.body);
-    const jeton = texteObligatoire(corps, 'jeton');
-    const confirmationId = identifiantObligatoire(corps, 'confirmationId');
-    verifierMutuelleEtAppareil(corps);
+  type Confirmation = { jeton: string; confirmationId: string | number };
+  app.post<{ Body: Confirmation }>('/inscriptionPhase3OBRIMA', compte({ jeton: TEXTE, confirmationId: IDENTIFIANT }), async (request) => {
+    const { jeton } = request.body;
+    const confirmationId = String(request.body.confirmationId);
 
     const session = backOffice.session(jeton, 'inscription');
     if (session?.confirmation === undefined) return { status: DEMANDE_EXPIREE };
@@ -180,11 +155,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
 
   // Password recovery: identifier and access code; a provisional password by e-mail; its
   // proof with the access code; then the new password.
-  app.post('/regenPasswordPhase1OBRIMA', async (request) => {
-    const corps = corpsDe(request.body);
-    const identifiant = identifiantObligatoire(corps, 'identifiant');
-    const code = texteObligatoire(corps, 'code');
-    verifierMutuelleEtAppareil(corps);
+  app.post<{ Body: IdentifiantEtCode }>('/regenPasswordPhase1OBRIMA', identifiantEtCode, async (request) => {
+    const identifiant = String(request.body.identifiant);
+    const { code } = request.body;
 
     const adherent = backOffice.membreAvecCode(identifiant, code);
     if (adherent === undefined) return { status: IDENTIFIANT_OU_CODE_INCORRECT };
@@ -196,10 +169,8 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.post('/envoyerMailRegenPasswordOBRIMA', async (request) => {
-    const corps = corpsDe(request.body);
-    const jeton = texteObligatoire(corps, 'jeton');
-    verifierMutuelleEtAppareil(corps);
+  app.post<{ Body: { jeton: string } }>('/envoyerMailRegenPasswordOBRIMA', compte({ jeton: TEXTE }), async (request) => {
+    const { jeton } = request.body;
 
     const session = backOffice.session(jeton, 'regeneration');
     if (session === undefined) return { status: DEMANDE_EXPIREE };
@@ -209,11 +180,8 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     return { mail: adherent.ADH_EMAIL };
   });
 
-  app.post('/authentifierOBRIMA', async (request) => {
-    const corps = corpsDe(request.body);
-    const code = texteObligatoire(corps, 'code');
-    const password = texteObligatoire(corps, 'password');
-    verifierMutuelleEtAppareil(corps);
+  app.post<{ Body: { code: string; password: string } }>('/authentifierOBRIMA', compte({ code: TEXTE, password: TEXTE }), async (request) => {
+    const { code, password } = request.body;
 
     const enCours = app.store.adherents
       .filter((adherent) => backOffice.codeValide(adherent, code))
@@ -224,12 +192,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     return { jeton: backOffice.renouveler(enCours[0]) };
   });
 
-  app.post('/setPasswordOBRIMA', async (request) => {
-    const corps = corpsDe(request.body);
-    const jeton = texteObligatoire(corps, 'jeton');
-    const ancien = texteObligatoire(corps, 'oldpassword');
-    const nouveau = texteObligatoire(corps, 'newpassword');
-    verifierMutuelleEtAppareil(corps);
+  type NouveauMotDePasse = { jeton: string; oldpassword: string; newpassword: string };
+  app.post<{ Body: NouveauMotDePasse }>('/setPasswordOBRIMA', compte({ jeton: TEXTE, oldpassword: TEXTE, newpassword: TEXTE }), async (request) => {
+    const { jeton, oldpassword: ancien, newpassword: nouveau } = request.body;
 
     const session = backOffice.session(jeton, 'regeneration');
     if (session?.authentifie !== true) return { status: DEMANDE_EXPIREE };

@@ -34,8 +34,8 @@ describe('ENV', () => {
 describe('built-in pictures', () => {
   it.each([
     ['carteAdherentBase64', carteAdherentBase64, 1178, 1536, 6],
-    ['FondDecompte', FondDecompte, 1586, 2244, 2],
-    ['footerDecompte', footerDecompte, 2372, 238, 2],
+    ['FondDecompte', FondDecompte, 1586, 2244, 6],
+    ['footerDecompte', footerDecompte, 2372, 238, 6],
     ['logoBase64', logoBase64, 2048, 2048, 6],
   ])('%s is a %i × %i PNG data URL, 8 bits, colour type %i', (_name, dataUrl, width, height, colourType) => {
     const prefix = 'data:image/png;base64,';

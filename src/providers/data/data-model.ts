@@ -170,3 +170,258 @@ export interface ReponseSucces {
   error?: unknown;
   status?: unknown;
 }
+
+/** A request type: the subject of documents or a message sent to the insurer; 9 is the change of bank details. */
+export interface TypeDocument {
+  DOS_ID: number | string;
+  DOS_LIBELLE: string;
+}
+
+/** One agency of the insurer; an address line the agency lacks is "". */
+export interface Agence {
+  AGE_ID: number;
+  AGE_ADR_APPET: string;
+  AGE_ADR_RESBAT: string;
+  AGE_ADR_NOVOIE: string;
+  AGE_ADR_LIEU: string;
+  AGE_ADR_CP: string;
+  AGE_ADR_VILLE: string;
+  /** "latitude,longitude" in decimal degrees; "" when the agency has no position. */
+  AGE_COORDONNEE: string;
+  /** Opening hours as one text naming the days. */
+  AGE_HORAIRE: string;
+  AGE_TELEPHONE: string;
+  AGE_EMAIL: string;
+}
+
+/** An agency's appointment settings. */
+export interface HoraireAgence {
+  /** Slot length in minutes. */
+  HOR_TRANCHE_HORAIRE: number;
+  /** 1 when an immediate call-back can be asked. */
+  HOR_RDV_IMMEDIAT: number;
+  /** Sent back unchanged as `emails` of a request. */
+  HOR_EMAIL: string;
+}
+
+/** One opening range of an agency; the flags count only when they equal 1. */
+export interface TrancheHoraire {
+  /** "lu", "ma", "me", "je", "ve", "sa" or "di". */
+  TRA_JOUR: string;
+  TRA_RDV: number;
+  TRA_RAPPEL: number;
+  /** "HH:mm". */
+  TRA_HEURE_DEBUT: string;
+  TRA_HEURE_FIN: string;
+}
+
+export interface OuvertureAgence {
+  /** Only the first row is read; empty when the agency takes no requests. */
+  ouverture: HoraireAgence[];
+  ouvertureJour: TrancheHoraire[];
+}
+
+/** One person of the contract with his numbers; a number the person lacks is "". */
+export interface TelephoneAdherent {
+  /** "01" for the main member. */
+  ADH_STATUT: string;
+  ADH_PORTABLE: string;
+  ADH_TELEPHONE: string;
+}
+
+/** An appointment ("rdv") or call-back ("tel") request, sent unchanged; keys in this order. */
+export interface DemandeRdv {
+  typeRDV: 'rdv' | 'tel';
+  rappelImmediat: boolean;
+  /** "DD/MM/YYYY". */
+  dateFR: string;
+  /** "YYYY-MM-DD". */
+  dateEN: string;
+  /** "HH:mm HH:mm", or "" without a slot. */
+  heure: string;
+  telephone: string;
+  agence: number | undefined;
+  emails: string | undefined;
+}
+
+/** Documents sent to the insurer, sent unchanged; keys in this order. */
+export interface DemandeDocument {
+  typeRDV: 'doc';
+  objet: string;
+  theme: number | string;
+  commentaire: string;
+  /** A data address; null once emptied; left out when the slot never held anything. */
+  image1?: string | null;
+  image2?: string | null;
+  image3?: string | null;
+}
+
+/** One record of the back office's messaging, or several of them. */
+export type UnOuPlusieurs<T> = T | T[];
+
+/** One attachment of a back-office message. */
+export interface PieceJointe {
+  /** Also the name the file is written under. */
+  nom: string;
+  idReference: string;
+}
+
+/** One message of a conversation; "|" marks a line break. */
+export interface NoteConversation {
+  /** "YYYYMMDDhhmm". */
+  dateCreation: string;
+  libelle: string;
+  flagDocument: boolean;
+  pieceJointe?: UnOuPlusieurs<PieceJointe>;
+}
+
+/** One exchange with the back office: the summary of the list, or in full with `text` and `notes`. */
+export interface Conversation {
+  objetDemande: string;
+  /** "YYYYMMDD", a number or a text. */
+  dateDemande?: number | string;
+  flagLu?: boolean;
+  identifiant?: string;
+  /** "|" marks a line break. */
+  text?: string;
+  notes?: UnOuPlusieurs<NoteConversation>;
+}
+
+/** A message to the back office; keys in this order, a key without a value left out. */
+export interface EnvoiMessage {
+  conversation?: Conversation;
+  objet: string;
+  dossier?: TypeDocument;
+  commentaire: string;
+  image?: string | null;
+  image1?: string | null;
+  image2?: string | null;
+  suffixe?: string | null;
+  suffixe1?: string | null;
+  suffixe2?: string | null;
+}
+
+export interface ListeConversations {
+  messages: { messages?: UnOuPlusieurs<Conversation> };
+}
+
+/** The full conversation, or the back office's refusal with a text for the member. */
+export type ReponseMessage = { message: Conversation } | { code: unknown; status: string };
+
+export interface ReponsePieceJointe {
+  /** Absent when the back office has no such attachment. */
+  binaryData?: { '@contentType': string; $: string };
+}
+
+export interface ReponseDocument {
+  /** The document's PDF as base64 text. */
+  base64: string;
+}
+
+/** A position in decimal degrees; the back end sends numbers or numeric texts. */
+export interface Coordonnees {
+  lat: number | string;
+  lng: number | string;
+}
+
+/** One profession of the directory. */
+export interface ProfessionPS {
+  PSA_CODE: string;
+  PSA_ACTIVITE_LIBELLE: string;
+}
+
+/** One town of the directory; the centre in decimal degrees, as texts. */
+export interface CommunePS {
+  COM_INSEE: string;
+  COM_CP: string;
+  COM_NOM: string;
+  COM_LATITUDE: string;
+  COM_LONGITUDE: string;
+}
+
+/** The criteria of a health-professional search, sent whole; keys in this order. */
+export interface recherchePS {
+  nomPrenom: string;
+  /** Kilometres. */
+  distance: number;
+  /** "O" when the health card must be accepted, else "". */
+  cv: string;
+  /** "", "F" or "H". */
+  femmeHomme: string;
+  /** Always "". */
+  position: string;
+  conventionC1C2O: boolean;
+  conventionC1C2N: boolean;
+  conventionC3O: boolean;
+  conventionC3N: boolean;
+  conventionNC: boolean;
+  latLng?: Coordonnees;
+  profession?: ProfessionPS;
+  adresse?: CommunePS;
+}
+
+/** One health professional. */
+export interface FichePS {
+  PST_ID: number | string;
+  PST_CIVILITE: string;
+  PST_NOM: string;
+  PST_PRENOM: string;
+  PSA_ACTIVITE_LIBELLE: string;
+  PST_ADR_ADRESSE: string;
+  PST_ADR_RUE: string;
+  PST_ADR_CP: string;
+  PST_ADR_VILLE: string;
+  PST_ADR_TELEPHONE: string;
+  PST_LATITUDE: number | string | null;
+  PST_LONGITUDE: number | string | null;
+  /** "O" when the health card is accepted. */
+  PST_SESAME_VITALE: string | null;
+  /** "c1", "c2", "c3" or "". */
+  PST_CONVENTION: string;
+  /** "O" or "N". */
+  PST_OPTION_CONTRAT: string;
+  /** 1 when opening hours are known. */
+  PST_HORAIRE: number;
+  PST_TARIF_BASE?: number | string | null;
+  /** Kilometres from the search position, added by the search screen. */
+  distance?: number;
+  /** `PST_ID` of an earlier record at the same position, else 0; added by the results map. */
+  linkedTo?: number | string;
+}
+
+/** One consultation range of a professional. */
+export interface HorairePS {
+  /** Monday = 1. */
+  PSH_JOUR: number;
+  PSH_HEURE_DEBUT: string;
+  PSH_HEURE_FIN: string;
+  /** "ss_rdv" or "" without appointment, "avc_rdv" with, "a_dom" at home. */
+  PSH_TYPE_CONSULTATION: string;
+}
+
+/** One act a professional performs, with its fees. */
+export interface ActePS {
+  PSA_CODE: string;
+  PSA_LIBELLE: string;
+  PSA_REMBOURSEMENT_SS: number;
+  PST_CONVENTION: string;
+  PST_OPTION_CONTRAT: string;
+  /** "0" when none. */
+  PST_MONTANT_GENERAL: string;
+  PST_MONTANT_INFERIEUR: string;
+  PST_MONTANT_SUPERIEUR: string;
+}
+
+/** A professional's fee convention. */
+export interface HonorairePS {
+  PSH_CONVENTION: string;
+  PSH_OPTION: string;
+  PSH_HONORAIRE_LIBELLE: string;
+}
+
+export interface DetailPS {
+  horaires: HorairePS[];
+  actes: ActePS[];
+  /** Only the first is read. */
+  honoraires: HonorairePS[];
+}

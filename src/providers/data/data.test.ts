@@ -1,7 +1,9 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ENV } from '../../assets/settings/settings';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
-import { DataProvider } from './data';
+import type { DemandeRdv, FichePS, TypeDocument, recherchePS } from './data-model';
+import { DataProvider, typesDocument } from './data';
 
 describe('DataProvider', () => {
   let data: DataProvider;
@@ -98,5 +100,132 @@ describe('DataProvider', () => {
     const result = data.getDecompte();
     (await nextRequest()).flush('{"error":"Session expirée ou invalide"}', { status: 401, statusText: 'Unauthorized' });
     await expect(result).rejects.toBe('401 - Unauthorized Session expirée ou invalide');
+  });
+  describe('contact, documents, messaging and health-professional operations', () => {
+    const sentWithMethod = async (call: (d: DataProvider) => Promise<unknown>) => {
+      const result = call(data);
+      const req = await nextRequest();
+      const request = { method: req.request.method, url: req.request.url, body: req.request.body === null ? null : bodyText(req) };
+      req.flush('{}');
+      await result;
+      return request;
+    };
+    const rdv: DemandeRdv = {
+      typeRDV: 'tel',
+      rappelImmediat: true,
+      dateFR: '05/03/2026',
+      dateEN: '2026-03-05',
+      heure: '',
+      telephone: '06 12.34 56 78',
+      agence: 12,
+      emails: 'tours@volu.example.fr',
+    };
+    const type: TypeDocument = { DOS_ID: 9, DOS_LIBELLE: 'Changement de RIB' };
+    const criteres: recherchePS = {
+      nomPrenom: '',
+      distance: 5,
+      cv: '',
+      femmeHomme: '',
+      position: '',
+      conventionC1C2O: true,
+      conventionC1C2N: true,
+      conventionC3O: true,
+      conventionC3N: true,
+      conventionNC: true,
+      latLng: { lat: 47.39, lng: 0.69 },
+    };
+    const fiche = { PST_ID: 'P1', PST_NOM: 'Petit', distance: 1.25, linkedTo: 0 } as unknown as FichePS;
+
+    it.each<[string, (d: DataProvider) => Promise<unknown>, string, string, string | null]>([
+      ['getAgenceAdherent', (d) => d.getAgenceAdherent(), 'POST', '/datas/getAgenceAdherent', M],
+      ['getAllAgenceCoordonnees', (d) => d.getAllAgenceCoordonnees(), 'POST', '/datas/getAllAgenceCoordonnees', M],
+      ['getTelephone: a GET without a body', (d) => d.getTelephone(), 'GET', '/datas/getTelephone', null],
+      ['getHoraireOuvertureAgence: the agency alone', (d) => d.getHoraireOuvertureAgence(12), 'POST', '/datas/getHoraireAgenceAllData', '{"agence":12}'],
+      [
+        'postRDV "tel": the record as built, nothing added',
+        (d) => d.postRDV(rdv),
+        'POST',
+        '/datas/postRDVTelVOLU',
+        '{"typeRDV":"tel","rappelImmediat":true,"dateFR":"05/03/2026","dateEN":"2026-03-05","heure":"","telephone":"06 12.34 56 78","agence":12,"emails":"tours@volu.example.fr"}',
+      ],
+      [
+        'postRDV "rdv"',
+        (d) => d.postRDV({ ...rdv, typeRDV: 'rdv', rappelImmediat: false, heure: '09:00 09:30' }),
+        'POST',
+        '/datas/postRDVVOLU',
+        '{"typeRDV":"rdv","rappelImmediat":false,"dateFR":"05/03/2026","dateEN":"2026-03-05","heure":"09:00 09:30","telephone":"06 12.34 56 78","agence":12,"emails":"tours@volu.example.fr"}',
+      ],
+      [
+        'postRDV "doc": a slot never used left out, an emptied one null',
+        (d) => d.postRDV({ typeRDV: 'doc', objet: 'RIB', theme: 9, commentaire: 'Nouveau RIB', image1: 'data:image/jpeg;base64,AAAA', image2: null }),
+        'POST',
+        '/datas/postDocumentVOLU',
+        '{"typeRDV":"doc","objet":"RIB","theme":9,"commentaire":"Nouveau RIB","image1":"data:image/jpeg;base64,AAAA","image2":null}',
+      ],
+      ['getTypeDocument', (d) => d.getTypeDocument(), 'POST', '/datas/getTypeDocument', M],
+      ['getDocument', (d) => d.getDocument(41), 'POST', '/datas/getDocument', '{"mutuelle":"VOLU","doc_id":41}'],
+      ['deleteDocument', (d) => d.deleteDocument('41'), 'POST', '/datas/deleteDocument', '{"mutuelle":"VOLU","doc_id":"41"}'],
+      [
+        'envoiMessageAPI: a new message, PDFs in the place of photos, absent slots left out',
+        (d) => d.envoiMessageAPI(undefined, 'Objet', type, 'Texte', 'data:image/png;base64,P0', 'data:image/png;base64,P1', undefined, null, 'data:application/pdf;base64,D1', '', '.png', '.pdf', undefined),
+        'POST',
+        '/datas/envoiMessageOBRIMAV2',
+        '{"objet":"Objet","dossier":{"DOS_ID":9,"DOS_LIBELLE":"Changement de RIB"},"commentaire":"Texte","image":"data:image/png;base64,P0","image1":"data:application/pdf;base64,D1","suffixe":".png","suffixe1":".pdf"}',
+      ],
+      [
+        'envoiMessageAPI: an answer to a conversation, a null photo sent as null',
+        (d) => d.envoiMessageAPI({ objetDemande: 'Devis', identifiant: 'C1' }, 'Re', undefined, 'Merci', null, null, null, null, null, null, null, null, null),
+        'POST',
+        '/datas/envoiMessageOBRIMAV2',
+        '{"conversation":{"objetDemande":"Devis","identifiant":"C1"},"objet":"Re","commentaire":"Merci","image":null,"image1":null,"image2":null,"suffixe":null,"suffixe1":null,"suffixe2":null}',
+      ],
+      ['getConversationOBRIMA', (d) => d.getConversationOBRIMA('0'), 'POST', '/datas/getConversationOBRIMA', '{"archive":"0"}'],
+      ['getMessageOBRIMA', (d) => d.getMessageOBRIMA('C1'), 'POST', '/datas/getMessageOBRIMA', '{"identifiant":"C1"}'],
+      ['getAttachementOBRIMA', (d) => d.getAttachementOBRIMA('PJ-7'), 'POST', '/datas/getAttachementOBRIMA', '{"mutuelle":"VOLU","id":"PJ-7"}'],
+      [
+        'envoiMessageTexte',
+        (d) => d.envoiMessageTexte(undefined, 'Objet', type, 'Texte'),
+        'POST',
+        '/datas/envoiMessageTexteOBRIMA',
+        '{"objet":"Objet","dossier":{"DOS_ID":9,"DOS_LIBELLE":"Changement de RIB"},"commentaire":"Texte"}',
+      ],
+      ['psGetAllProfessions', (d) => d.psGetAllProfessions(), 'POST', '/professionnels/getAllProfession', M],
+      ['psRechercherCommune', (d) => d.psRechercherCommune('tou'), 'POST', '/professionnels/rechercheCommune', '{"mutuelle":"VOLU","recherche":"tou"}'],
+      [
+        'psRecherchePS: the criteria whole',
+        (d) => d.psRecherchePS(criteres),
+        'POST',
+        '/professionnels/recherchePS',
+        '{"mutuelle":"VOLU","recherche":{"nomPrenom":"","distance":5,"cv":"","femmeHomme":"","position":"","conventionC1C2O":true,"conventionC1C2N":true,"conventionC3O":true,"conventionC3N":true,"conventionNC":true,"latLng":{"lat":47.39,"lng":0.69}}}',
+      ],
+      ['psGetPS', (d) => d.psGetPS('P1'), 'POST', '/professionnels/getPS', '{"mutuelle":"VOLU","recherche":"P1"}'],
+      [
+        'psRecherchePSDetail: the record with what the screens added',
+        (d) => d.psRecherchePSDetail(fiche),
+        'POST',
+        '/professionnels/getPSDetail',
+        '{"mutuelle":"VOLU","recherche":{"PST_ID":"P1","PST_NOM":"Petit","distance":1.25,"linkedTo":0}}',
+      ],
+      ['noticeRechercherMedicament: the same request as the town search', (d) => d.noticeRechercherMedicament('tou'), 'POST', '/professionnels/rechercheCommune', '{"mutuelle":"VOLU","recherche":"tou"}'],
+    ])('%s', async (_case, call, method, path, body) => {
+      expect(await sentWithMethod(call)).toEqual({ method, url: ENV.kestroFront + path, body });
+    });
+
+    it('sends no request of another type and fails with a text', async () => {
+      const result = data.postRDV({ ...rdv, typeRDV: 'autre' } as unknown as DemandeRdv);
+      await expect(result).rejects.toBe('Type de demande inconnu : autre');
+      TestBed.inject(HttpTestingController).expectNone(() => true);
+    });
+
+    it.each<[string, unknown, TypeDocument[]]>([
+      ['a list', [type, { DOS_ID: '3', DOS_LIBELLE: 'Devis' }], [type, { DOS_ID: '3', DOS_LIBELLE: 'Devis' }]],
+      ['a record holding the list', { typedocument: [type] }, [type]],
+      ['entries without a key dropped', [{ DOS_LIBELLE: 'Sans clé' }, { DOS_ID: null, DOS_LIBELLE: 'Nulle' }, { DOS_ID: '', DOS_LIBELLE: 'Vide' }, null, 'texte', { DOS_ID: 0, DOS_LIBELLE: 'Zéro' }], [{ DOS_ID: 0, DOS_LIBELLE: 'Zéro' }]],
+      ['a record without the list', { typedocument: 'non' }, []],
+      ['an empty record', {}, []],
+      ['null', null, []],
+    ])('typesDocument: %s', (_case, reponse, attendu) => {
+      expect(typesDocument(reponse)).toEqual(attendu);
+    });
   });
 });

@@ -1,7 +1,54 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
-import { withErreurTexte } from '../../http/interceptor/reponses';
+import { toErreurTexte, withErreurTexte } from '../../http/interceptor/reponses';
+import type {
+  Agence,
+  CommunePS,
+  Conversation,
+  DemandeDocument,
+  DemandeRdv,
+  DetailPS,
+  FichePS,
+  ListeConversations,
+  OuvertureAgence,
+  ProfessionPS,
+  ReponseDocument,
+  ReponseMessage,
+  ReponsePieceJointe,
+  ReponseSucces,
+  TelephoneAdherent,
+  TypeDocument,
+  recherchePS,
+} from './data-model';
+
+/** Where each kind of request goes; any other kind is not sent. */
+const CHEMINS_DEMANDE: Record<string, string> = {
+  tel: '/datas/postRDVTelVOLU',
+  rdv: '/datas/postRDVVOLU',
+  doc: '/datas/postDocumentVOLU',
+};
+
+/** A slot's attachment: its PDF when it holds one, else its photo. */
+function pieceDuCreneau(image: string | null | undefined, pdf: string | null | undefined): string | null | undefined {
+  return pdf !== null && pdf !== undefined && pdf !== '' ? pdf : image;
+}
+
+/**
+ * The request types of a `getTypeDocument` answer, whichever shape it comes in: the list
+ * itself, or a record holding it as `typedocument`. Entries without a key are dropped.
+ */
+export function typesDocument(reponse: unknown): TypeDocument[] {
+  const liste = Array.isArray(reponse)
+    ? reponse
+    : reponse !== null && typeof reponse === 'object' && Array.isArray((reponse as { typedocument?: unknown }).typedocument)
+      ? (reponse as { typedocument: unknown[] }).typedocument
+      : [];
+  return liste.filter(
+    (type): type is TypeDocument =>
+      type !== null && typeof type === 'object' && (type as TypeDocument).DOS_ID !== undefined && (type as TypeDocument).DOS_ID !== null && (type as TypeDocument).DOS_ID !== '',
+  );
+}
 
 /**
  * The member's own data on the back end. No operation sends a member number: the back end
@@ -124,6 +171,124 @@ export class DataProvider {
   /** The login is not sent: the back end knows the member by the token. */
   carteTPJEV(_login?: unknown): Promise<any> {
     return this.post('/datas/carteTPJEV', { mutuelle: ENV.mutuelleCode });
+  }
+
+  /** The member's agencies, the own agency first. */
+  getAgenceAdherent(): Promise<Agence[]> {
+    return this.post('/datas/getAgenceAdherent', { mutuelle: ENV.mutuelleCode });
+  }
+
+  getAllAgenceCoordonnees(): Promise<Agence[]> {
+    return this.post('/datas/getAllAgenceCoordonnees', { mutuelle: ENV.mutuelleCode });
+  }
+
+  getTelephone(): Promise<TelephoneAdherent[]> {
+    return withErreurTexte(this.http.get(this.wsURL + '/datas/getTelephone'));
+  }
+
+  getHoraireOuvertureAgence(agence: number | string | undefined): Promise<OuvertureAgence> {
+    return this.post('/datas/getHoraireAgenceAllData', { agence });
+  }
+
+  /** Sends the caller's record unchanged, to the path of its `typeRDV`; a refusal is an answer without `success` true. */
+  postRDV(data: DemandeRdv | DemandeDocument): Promise<ReponseSucces> {
+    const chemin = Object.hasOwn(CHEMINS_DEMANDE, data?.typeRDV) ? CHEMINS_DEMANDE[data.typeRDV] : undefined;
+    if (chemin === undefined) return Promise.reject(toErreurTexte(new Error(`Type de demande inconnu : ${String(data?.typeRDV)}`)));
+    return this.post(chemin, data);
+  }
+
+  /** Read through `typesDocument`. */
+  getTypeDocument(): Promise<unknown> {
+    return this.post('/datas/getTypeDocument', { mutuelle: ENV.mutuelleCode });
+  }
+
+  getDocument(id: number | string): Promise<ReponseDocument> {
+    return this.post('/datas/getDocument', { mutuelle: ENV.mutuelleCode, doc_id: id });
+  }
+
+  /** The answer is not read: no failure means done. */
+  deleteDocument(id: number | string): Promise<unknown> {
+    return this.post('/datas/deleteDocument', { mutuelle: ENV.mutuelleCode, doc_id: id });
+  }
+
+  /**
+   * A message to the back office; in each slot a PDF that is neither null nor "" takes the
+   * place of the photo. Absent values are left out of the body, null is sent as null.
+   */
+  envoiMessageAPI(
+    conversation: Conversation | undefined,
+    objet: string,
+    dossier: TypeDocument | undefined,
+    commentaire: string,
+    image?: string | null,
+    image1?: string | null,
+    image2?: string | null,
+    pdf?: string | null,
+    pdf1?: string | null,
+    pdf2?: string | null,
+    suffixe?: string | null,
+    suffixe1?: string | null,
+    suffixe2?: string | null,
+  ): Promise<ReponseSucces> {
+    return this.post('/datas/envoiMessageOBRIMAV2', {
+      conversation,
+      objet,
+      dossier,
+      commentaire,
+      image: pieceDuCreneau(image, pdf),
+      image1: pieceDuCreneau(image1, pdf1),
+      image2: pieceDuCreneau(image2, pdf2),
+      suffixe,
+      suffixe1,
+      suffixe2,
+    });
+  }
+
+  /** `etat`: "0" received, "1" archived conversations. */
+  getConversationOBRIMA(etat: string): Promise<ListeConversations> {
+    return this.post('/datas/getConversationOBRIMA', { archive: etat });
+  }
+
+  getMessageOBRIMA(identifiant: string | undefined): Promise<ReponseMessage> {
+    return this.post('/datas/getMessageOBRIMA', { identifiant });
+  }
+
+  getAttachementOBRIMA(id: string): Promise<ReponsePieceJointe> {
+    return this.post('/datas/getAttachementOBRIMA', { mutuelle: ENV.mutuelleCode, id });
+  }
+
+  /** The answer is not read. */
+  envoiMessageTexte(conversation: Conversation | undefined, objet: string, dossier: TypeDocument | undefined, commentaire: string): Promise<unknown> {
+    return this.post('/datas/envoiMessageTexteOBRIMA', { conversation, objet, dossier, commentaire });
+  }
+
+  psGetAllProfessions(): Promise<ProfessionPS[]> {
+    return this.post('/professionnels/getAllProfession', { mutuelle: ENV.mutuelleCode });
+  }
+
+  /** `recherche`: the typed town text, as the screen prepared it. */
+  psRechercherCommune(recherche: string): Promise<CommunePS[]> {
+    return this.post('/professionnels/rechercheCommune', { mutuelle: ENV.mutuelleCode, recherche });
+  }
+
+  /** An empty list when nothing matches. */
+  psRecherchePS(recherche: recherchePS): Promise<FichePS[]> {
+    return this.post('/professionnels/recherchePS', { mutuelle: ENV.mutuelleCode, recherche });
+  }
+
+  /** The professional of that key, first of the list; an empty list when none. */
+  psGetPS(ficheID: number | string): Promise<FichePS[]> {
+    return this.post('/professionnels/getPS', { mutuelle: ENV.mutuelleCode, recherche: ficheID });
+  }
+
+  /** `recherche`: the whole record as the screen holds it. */
+  psRecherchePSDetail(recherche: FichePS): Promise<DetailPS> {
+    return this.post('/professionnels/getPSDetail', { mutuelle: ENV.mutuelleCode, recherche });
+  }
+
+  /** The same request as `psRechercherCommune`; the answer is not read. */
+  noticeRechercherMedicament(recherche: string): Promise<unknown> {
+    return this.post('/professionnels/rechercheCommune', { mutuelle: ENV.mutuelleCode, recherche });
   }
 
   private post(path: string, body: object): Promise<any> {

@@ -1,0 +1,29 @@
+import { adresseItineraire, adresseTelephone, encoderPourAdresse } from './adresses';
+
+describe('addresses for other applications', () => {
+  const position = { lat: 47.3941, lng: 0.6848 };
+
+  it.each<[string, boolean, typeof position | null, string, string]>([
+    ['iOS', true, position, '12 rue Nationale 37000 TOURS', 'maps://?ll=47.3941,0.6848&q=12%20rue%20Nationale%2037000%20TOURS'],
+    ['another system', false, position, '12 rue Nationale 37000 TOURS', 'geo:0,0?q=47.3941,0.6848(12%20rue%20Nationale%2037000%20TOURS)'],
+    ['"&" and "#" kept in the label', false, position, 'Bât. A & B #2', 'geo:0,0?q=47.3941,0.6848(B%C3%A2t.%20A%20%26%20B%20%232)'],
+    ['"&" on iOS does not start a parameter', true, position, 'A & B', 'maps://?ll=47.3941,0.6848&q=A%20%26%20B'],
+    ['parentheses inside the label', false, position, 'Résidence (Les Tilleuls)', 'geo:0,0?q=47.3941,0.6848(R%C3%A9sidence%20%28Les%20Tilleuls%29)'],
+    ['no position on iOS: the address alone', true, null, '1 place Bellecour 69002 LYON', 'maps://?q=1%20place%20Bellecour%2069002%20LYON'],
+    ['no position elsewhere: the address alone', false, null, '1 place Bellecour 69002 LYON', 'geo:0,0?q=1%20place%20Bellecour%2069002%20LYON'],
+  ])('route, %s', (_case, ios, pos, libelle, attendu) => {
+    expect(adresseItineraire(ios, pos, libelle)).toBe(attendu);
+  });
+
+  it.each([
+    ['0247000000', 'tel:0247000000'],
+    ['02 47 00 00 00', 'tel:02%2047%2000%2000%2000'],
+    ['+33 2 47', 'tel:%2B33%202%2047'],
+  ])('dialler %s', (numero, attendu) => {
+    expect(adresseTelephone(numero)).toBe(attendu);
+  });
+
+  it("encodes what encodeURIComponent leaves that could end a label", () => {
+    expect(encoderPourAdresse("(l'*!)")).toBe('%28l%27%2A%21%29');
+  });
+});
