@@ -106,6 +106,14 @@ test.describe('demande d’identifiants', () => {
     await expect(ligneErreur(page)).toHaveCount(0);
   });
 
+  test('un numéro corse (2A) passe le formulaire et le back end', async ({ page }) => {
+    await ouvrirDepuisConnexion(page);
+    await remplir(page, ['285042A004123', '87']);
+    await expect(messages(page)).toHaveCount(0);
+    await envoyer(page);
+    await expect(ecran(page).getByText('Un SMS vous a été adressé pour récupérer vos identifiants.')).toBeVisible();
+  });
+
   test('une erreur 500 : la ligne d’erreur, l’alerte du shell, les saisies et le canal gardés pour réessayer', async ({ page }) => {
     let echouer = true;
     await page.route(DEMANDE, (route) => (echouer ? route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }) : route.fallback()));
