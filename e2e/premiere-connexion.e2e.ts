@@ -154,28 +154,23 @@ test.describe('demande d’identifiants après un mot de passe temporaire', () =
     expect(requete.postData()).toBe(await corpsAttendu(page, JEAN_INSEE.join(''), 'email'));
   });
 
-  test('le numéro seul : masqué, et « mobile » envoyé', async ({ page }) => {
-    await ouvrirAvecMotDePasseTemporaire(page, LUC);
-    await expect(ecran(page).getByText('Vous recevrez votre nouveau mot de passe au :')).toBeVisible();
-    await expect(ecran(page).locator('.voie')).toHaveText('** . ** . ** . ** . 56');
-    await expect(ecran(page).getByRole('radio')).toHaveCount(0);
+  const seuls = [
+    ['le numéro seul', LUC, 'Vous recevrez votre nouveau mot de passe au :', '** . ** . ** . ** . 56', 'mobile', 'SMS'],
+    ['l’adresse seule', CAMILLE, "Vous recevrez votre nouveau mot de passe à l'adresse :", 'cxxxxxe@example.fr', 'email', 'email'],
+  ] as const;
+  for (const [cas, membre, annonce, voie, canal, data] of seuls) {
+    test(`${cas} : masqué, sans choix, et « ${canal} » envoyé`, async ({ page }) => {
+      await ouvrirAvecMotDePasseTemporaire(page, membre);
+      await expect(ecran(page).getByText(annonce)).toBeVisible();
+      await expect(ecran(page).locator('.voie')).toHaveText(voie);
+      await expect(ecran(page).getByRole('radio')).toHaveCount(0);
 
-    await remplir(page, LUC.insee);
-    const requete = await envoyer(page);
-    await expect(ecran(page).getByText('Un SMS vous a été adressé pour récupérer vos identifiants.')).toBeVisible();
-    expect(JSON.parse(requete.postData()!).canal).toBe('mobile');
-  });
-
-  test('l’adresse seule : masquée, et « email » envoyé', async ({ page }) => {
-    await ouvrirAvecMotDePasseTemporaire(page, CAMILLE);
-    await expect(ecran(page).getByText("Vous recevrez votre nouveau mot de passe à l'adresse :")).toBeVisible();
-    await expect(ecran(page).locator('.voie')).toHaveText('cxxxxxe@example.fr');
-
-    await remplir(page, CAMILLE.insee);
-    const requete = await envoyer(page);
-    await expect(ecran(page).getByText('Un email vous a été adressé pour récupérer vos identifiants.')).toBeVisible();
-    expect(JSON.parse(requete.postData()!).canal).toBe('email');
-  });
+      await remplir(page, membre.insee);
+      const requete = await envoyer(page);
+      await expect(ecran(page).getByText(`Un ${data} vous a été adressé pour récupérer vos identifiants.`)).toBeVisible();
+      expect(JSON.parse(requete.postData()!).canal).toBe(canal);
+    });
+  }
 
   test('ni numéro ni adresse : le message, sans champ ni bouton', async ({ page }) => {
     await ouvrirAvecMotDePasseTemporaire(page, HENRI);

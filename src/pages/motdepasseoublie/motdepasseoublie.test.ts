@@ -4,6 +4,7 @@ import { Navigation } from '../../app/navigation';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
+import { saisir as saisirChamp } from '../../testing/formulaires';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
 import { motdepasseoubliePage } from './motdepasseoublie';
 
@@ -39,13 +40,7 @@ describe('motdepasseoubliePage', () => {
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
     const champ = (id: string) => element.querySelector<HTMLInputElement>('#' + id)!;
-    const saisir = async (id: string, valeur: string) => {
-      champ(id).value = valeur;
-      champ(id).dispatchEvent(new Event('input'));
-      champ(id).dispatchEvent(new KeyboardEvent('keyup'));
-      champ(id).dispatchEvent(new Event('blur'));
-      await fixture.whenStable();
-    };
+    const saisir = (id: string, valeur: string) => saisirChamp(fixture, champ(id), valeur);
     const bouton = () => element.querySelector<HTMLButtonElement>('button.bouton')!;
     const texte = () => element.querySelector('ion-content')!.textContent!.replace(/\s+/g, ' ').trim();
     const messages = () => [...element.querySelectorAll('.message-champ')].map((p) => p.textContent!.trim());

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, model, signal } f
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { formEvents } from '../../app/form-events';
+import { formEvents, uneSoumissionALaFois } from '../../app/form-events';
 import { Navigation } from '../../app/navigation';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ErreurService } from '../../http/interceptor/reponses';
@@ -95,8 +95,6 @@ export class motdepasseoubliePage {
   private readonly appareil = infosAppareilCompte(inject(DeviceInfo), inject(AppVersion));
 
   protected readonly phase = computed(() => this.etape() ?? 1);
-  // Until the loader covers the screen, one submission at a time.
-  private envoiEnCours = false;
   private readonly phase1 = formEvents(this.inscriptionPhase1);
   private readonly phase3 = formEvents(this.authentifier);
   private readonly phase4 = formEvents(this.inscriptionPhase3);
@@ -121,15 +119,7 @@ export class motdepasseoubliePage {
     };
   });
 
-  async submitForm(donnees: DonneesPhase): Promise<void> {
-    if (this.envoiEnCours) return;
-    this.envoiEnCours = true;
-    try {
-      await this.envoyer(donnees);
-    } finally {
-      this.envoiEnCours = false;
-    }
-  }
+  readonly submitForm = uneSoumissionALaFois((donnees: DonneesPhase) => this.envoyer(donnees));
 
   async presentLoading(): Promise<HTMLIonLoadingElement> {
     const loader = await this.chargements.create({ message: 'Authentification en cours...' });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, mo
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { formEvents } from '../../app/form-events';
+import { formEvents, uneSoumissionALaFois } from '../../app/form-events';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ErreurService } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
@@ -64,8 +64,6 @@ export class PremiereConnexionPage implements OnInit {
   readonly appareil = infosAppareilCompte(inject(DeviceInfo), inject(AppVersion));
 
   protected readonly phase = computed(() => this.etape() ?? 1);
-  // Until the loader covers the screen, one request at a time.
-  private envoiEnCours = false;
   private readonly controles = this.firstConnexionForm.controls;
   private readonly formulaire = formEvents(this.firstConnexionForm);
   protected readonly formValide = computed(() => (this.formulaire(), this.firstConnexionForm.valid));
@@ -93,15 +91,7 @@ export class PremiereConnexionPage implements OnInit {
     this.controles.canal.setValue(canaux.canal);
   }
 
-  async submitForm(donnees: DonneesPremiereConnexion): Promise<void> {
-    if (this.envoiEnCours) return;
-    this.envoiEnCours = true;
-    try {
-      await this.demander(donnees);
-    } finally {
-      this.envoiEnCours = false;
-    }
-  }
+  readonly submitForm = uneSoumissionALaFois((donnees: DonneesPremiereConnexion) => this.demander(donnees));
 
   async presentLoading(): Promise<HTMLIonLoadingElement> {
     const loader = await this.chargements.create({ message: 'Traitement en cours...' });
