@@ -6,7 +6,7 @@ if (!args.includes('--dir')) {
   execSync('npx ng build --configuration production', { stdio: 'inherit' });
   args.push('--dir', 'dist/app');
 }
-for (const script of ['bench/startup.mjs', 'bench/decompte.mjs']) {
+for (const script of ['bench/startup.mjs', 'bench/decompte.mjs', 'bench/carte.mjs']) {
   const { status } = spawnSync('node', [script, ...args], { stdio: 'inherit' });
   if (status !== 0) process.exit(status ?? 1);
 }

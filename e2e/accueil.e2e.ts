@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { readKeyValue, standInUrl } from './support';
+import { lireCleValeur, standInUrl } from './support';
 import { ElementMenu, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 import { accueil, connecterMarie, decompte, decomptes, modifier, ouvrirAccueil, requetesVers, retenirOuvertures } from './support-accueil';
 
@@ -7,8 +7,8 @@ const SLIDES = '/ihm/getAllSlide/true/ASC';
 const NBSP = '\u00a0';
 const NNBSP = '\u202f';
 
-test.describe('accueil', () => {
-  test('avec trois remboursements, le carrousel et ses réglages ; sa requête de slides part', async ({ page }) => {
+test.describe('home screen', () => {
+  test('with three reimbursements, the carousel and its settings; its slides request leaves', async ({ page }) => {
     await modifier(page, '/datas/getDecompteAccueil', () => decomptes(3));
     const slides = requetesVers(page, SLIDES);
     await ouvrirAccueil(page);
@@ -36,7 +36,7 @@ test.describe('accueil', () => {
     expect(reglages).toEqual({ delay: 5000, autoplay: true, loop: true, speed: 500, effect: 'slide' });
   });
 
-  test('le carrousel suit l’orientation : images de paysage une fois l’écran tourné, de portrait au retour', async ({ page }) => {
+  test('the carousel follows the orientation: landscape pictures once the screen is turned, portrait ones on the way back', async ({ page }) => {
     await modifier(page, '/datas/getDecompteAccueil', () => decomptes(3));
     await ouvrirAccueil(page);
     const premiere = accueil(page).locator('swiper-slide img').first();
@@ -48,7 +48,7 @@ test.describe('accueil', () => {
     await expect(premiere).toHaveAttribute('src', /-portrait\.png$/);
   });
 
-  test('avec quatre remboursements, le tableau et ses formats ; aucune requête de slides', async ({ page }) => {
+  test('with four reimbursements, the table and its formats; no slides request', async ({ page }) => {
     await modifier(page, '/datas/getDecompteAccueil', () => [
       decompte('03/03/2026', 'PHARMACIE   DU  CENTRE-VILLE DE TOURS', 12),
       decompte('28/02/2026', 'DURAND MARIE', 1234.5),
@@ -76,11 +76,11 @@ test.describe('accueil', () => {
   });
 
   for (const [cas, largeur, hauteur, destinataire] of [
-    ['coupé à 22 caractères sur un écran en portrait de 400 pixels', 400, 844, 'PHARMACIE DU CENTRE-VI'],
-    ['entier à 401 pixels', 401, 844, 'PHARMACIE DU CENTRE-VILLE DE TOURS'],
-    ['entier en paysage, même à 400 pixels', 400, 380, 'PHARMACIE DU CENTRE-VILLE DE TOURS'],
+    ['cut at 22 characters on a 400-pixel portrait screen', 400, 844, 'PHARMACIE DU CENTRE-VI'],
+    ['whole at 401 pixels', 401, 844, 'PHARMACIE DU CENTRE-VILLE DE TOURS'],
+    ['whole in landscape, even at 400 pixels', 400, 380, 'PHARMACIE DU CENTRE-VILLE DE TOURS'],
   ] as const) {
-    test(`le destinataire est ${cas}`, async ({ page }) => {
+    test(`the recipient is ${cas}`, async ({ page }) => {
       await page.setViewportSize({ width: largeur, height: hauteur });
       await modifier(page, '/datas/getDecompteAccueil', () => [decompte('03/03/2026', 'PHARMACIE DU  CENTRE-VILLE DE TOURS', 12), ...decomptes(3)]);
       await ouvrirAccueil(page);
@@ -89,7 +89,7 @@ test.describe('accueil', () => {
     });
   }
 
-  test('les tuiles dans leurs colonnes, avec leur couleur et leur pictogramme ; une colonne donnée en texte n’en a aucune', async ({ page }) => {
+  test('the tiles in their columns, with their colour and pictogram; a column given as text has none', async ({ page }) => {
     await modifier(page, '/ihm/getAllMenu/true/ASC', (tuiles) =>
       tuiles.map((tuile: { men_component: string }) => (tuile.men_component === 'NoticePage' ? { ...tuile, men_colonne: '1' } : tuile)),
     );
@@ -121,7 +121,7 @@ test.describe('accueil', () => {
     ['Pilulier', 'page-pilulier-compte'],
     ['Nous contacter', 'page-contact'],
   ] as const) {
-    test(`la tuile « ${tuile} » ouvre son écran par-dessus l’accueil`, async ({ page }) => {
+    test(`the tile « ${tuile} » opens its screen over the home screen`, async ({ page }) => {
       await ouvrirAccueil(page);
       await accueil(page).locator('.tuile', { hasText: tuile }).click();
 
@@ -130,7 +130,7 @@ test.describe('accueil', () => {
     });
   }
 
-  test('revenir à l’accueil redemande le nombre de nouveaux documents, sans recharger les tuiles', async ({ page }) => {
+  test('coming back to the home screen asks again for the number of new documents, without reloading the tiles', async ({ page }) => {
     const documents = requetesVers(page, '/datas/getNbrNewDocument');
     const tuiles = requetesVers(page, '/ihm/getAllMenu/true/ASC');
     await ouvrirAccueil(page);
@@ -145,7 +145,7 @@ test.describe('accueil', () => {
     expect(tuiles).toHaveLength(1);
   });
 
-  test('le badge de « Mes documents » montre le compte, redemandé au retour sur l’accueil', async ({ page }) => {
+  test('the badge of « Mes documents » shows the count, asked again on the way back to the home screen', async ({ page }) => {
     const comptes = [2, 7];
     await page.route('**/datas/getNbrNewDocument', async (route) => {
       const response = await route.fetch();
@@ -166,31 +166,31 @@ test.describe('accueil', () => {
   });
 
   for (const [cas, ouvrir] of [
-    ['après la connexion, qui l’avait coupé', ouvrirAccueil],
-    ['au démarrage, avant que le menu n’existe', demarrerConnectee],
+    ['after the sign-in, which had turned it off', ouvrirAccueil],
+    ['at start, before the menu exists', demarrerConnectee],
   ] as const) {
-    test(`l’accueil réactive le geste du menu ${cas}`, async ({ page }) => {
+    test(`the home screen turns the menu swipe back on ${cas}`, async ({ page }) => {
       await ouvrir(page);
       await expect(page.locator('ion-menu')).toHaveCount(1);
       await expect.poll(() => page.locator('ion-menu').evaluate((m: ElementMenu) => m.swipeGesture)).toBe(true);
     });
   }
 
-  test('la déconnexion retire `token`, garde `user` et laisse l’écran de déconnexion seul', async ({ page }) => {
+  test('signing out removes `token`, keeps `user` and leaves the signed-out screen alone', async ({ page }) => {
     await ouvrirAccueil(page);
     await accueil(page).getByRole('button', { name: 'Se déconnecter' }).click();
 
     await expect(page.locator('ion-nav > page-logout')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    expect(await readKeyValue(page, 'token')).toBeNull();
-    expect(JSON.parse((await readKeyValue<string>(page, 'user'))!)).toMatchObject({ nom: 'Durand', prenom: 'Marie' });
+    expect(await lireCleValeur(page, 'token')).toBeNull();
+    expect(JSON.parse((await lireCleValeur<string>(page, 'user'))!)).toMatchObject({ nom: 'Durand', prenom: 'Marie' });
   });
 
-  test.describe('liens des slides', () => {
+  test.describe('slide links', () => {
     for (const [cas, lien, ouvertures] of [
-      ['une adresse https s’ouvre dans le navigateur', 'https://volu.example.fr/actualites', [['https://volu.example.fr/actualites', '_blank', 'noopener']]],
-      ['une adresse javascript: n’ouvre rien', 'javascript:alert(document.domain)', []],
-      ['une slide sans lien n’ouvre rien', '', []],
+      ['an https address opens in the browser', 'https://volu.example.fr/actualites', [['https://volu.example.fr/actualites', '_blank', 'noopener']]],
+      ['a javascript: address opens nothing', 'javascript:alert(document.domain)', []],
+      ['a slide without a link opens nothing', '', []],
     ] as const) {
       test(cas, async ({ page }) => {
         const ouvertes = await retenirOuvertures(page);
@@ -208,7 +208,7 @@ test.describe('accueil', () => {
     }
   });
 
-  test('sans slide, la slide par défaut et son image', async ({ page }) => {
+  test('without slides, the default slide and its picture', async ({ page }) => {
     await modifier(page, '/datas/getDecompteAccueil', () => decomptes(2));
     await modifier(page, SLIDES, () => []);
     await ouvrirAccueil(page);
@@ -219,8 +219,8 @@ test.describe('accueil', () => {
   });
 });
 
-test.describe("écran d'erreur", () => {
-  test('les tuiles en échec : l’écran d’erreur devient la racine et « Réessayer » ramène à la connexion', async ({ page }) => {
+test.describe('error screen', () => {
+  test('tiles failing: the error screen becomes the root and « Réessayer » leads back to sign-in', async ({ page }) => {
     await page.route('**/ihm/getAllMenu/true/ASC', (route) => route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }));
     await connecterMarie(page);
 
@@ -236,7 +236,7 @@ test.describe("écran d'erreur", () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
-  test('une liste de tuiles vide : l’écran d’erreur par-dessus l’accueil, son retour y ramène', async ({ page }) => {
+  test('an empty tile list: the error screen over the home screen, its back control leads there', async ({ page }) => {
     await page.route('**/ihm/getAllMenu/true/ASC', (route) => route.fulfill({ json: [] }));
     await connecterMarie(page);
 
@@ -250,8 +250,8 @@ test.describe("écran d'erreur", () => {
   });
 });
 
-test.describe('écran de déconnexion', () => {
-  test('il nomme le membre enregistré et « SE CONNECTER » laisse l’écran de connexion seul', async ({ page }) => {
+test.describe('signed-out screen', () => {
+  test('it names the stored member and « SE CONNECTER » leaves the sign-in screen alone', async ({ page }) => {
     await ouvrirAccueil(page);
     await accueil(page).getByRole('button', { name: 'Se déconnecter' }).click();
 

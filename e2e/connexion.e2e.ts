@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { decodeJwt } from 'jose';
-import { MARIE, readKeyValue, seedStores, userRecord } from './support';
+import { MARIE, lireCleValeur, preRemplirStockages, enregistrementUser } from './support';
 import {
   APERCU,
   APP_VERSION,
@@ -20,8 +20,8 @@ import {
 const MARIE_USER = { login: MARIE.login, numero: MARIE.numero, nom: 'Durand', prenom: 'Marie', civilite: 'Mme' };
 const APPAREIL = { model: 'Pixel 8', platfrm: 'android', uuid: 'uuid-e2e', version: '14', manufacturer: 'Google' };
 
-test.describe('écran de connexion', () => {
-  test('les contrôles, leurs messages une fois le champ quitté et l’image de progression', async ({ page }) => {
+test.describe('sign-in screen', () => {
+  test('the controls, their messages once the field is left, and the progress picture', async ({ page }) => {
     await ouvrirConnexion(page);
     const progression = page.locator('page-home img.progression');
     const messageIdentifiant = page.getByText("Veuillez saisir un Email ou code d'accès, minimum 2 caractères !");
@@ -53,7 +53,7 @@ test.describe('écran de connexion', () => {
     await expect(progression).toHaveAttribute('src', 'assets/imgs/Kestro/authent1.png');
   });
 
-  test('quitter un second champ sans le remplir affiche aussi son message', async ({ page }) => {
+  test('leaving a second field without filling it shows its message too', async ({ page }) => {
     await ouvrirConnexion(page);
     await identifiant(page).focus();
     await motDePasse(page).focus();
@@ -62,8 +62,8 @@ test.describe('écran de connexion', () => {
     await expect(page.getByText('Veuillez saisir un mot de passe , minimum 5 caractères !')).toBeVisible();
   });
 
-  test('une connexion réussie envoie le corps attendu, garde la session et ouvre l’accueil', async ({ page }) => {
-    await seedStores(page, { emailORVEL: APERCU.login }, APPAREIL);
+  test('a successful sign-in sends the expected body, keeps the session and opens the home screen', async ({ page }) => {
+    await preRemplirStockages(page, { emailORVEL: APERCU.login }, APPAREIL);
     await ouvrirConnexion(page);
     await memoriser(page).check();
 
@@ -79,22 +79,22 @@ test.describe('écran de connexion', () => {
 
     const cles = await clesDeSession(page);
     expect(decodeJwt(cles['token'] as string).sub).toBe(MARIE.numero);
-    expect(cles['user']).toBe(userRecord(MARIE_USER));
+    expect(cles['user']).toBe(enregistrementUser(MARIE_USER));
     expect(Object.keys(JSON.parse(cles['user'] as string))).toEqual(['login', 'numero', 'nom', 'prenom', 'civilite', 'token']);
     expect(cles['rememberMe']).toBe(true);
     expect(cles['emailORVEL']).toBeNull();
     expect(cles['touchIDActivated']).toBe(false);
   });
 
-  test.describe('pré-remplissage', () => {
+  test.describe('prefill', () => {
     for (const [cas, stockes, attendu, memorise] of [
-      ['rien de stocké', {}, '', false],
-      ['un membre sans choix stocké', { user: userRecord(MARIE_USER) }, MARIE.login, false],
-      ['un membre et le choix de mémoriser', { user: userRecord(MARIE_USER), rememberMe: true }, MARIE.login, true],
-      ['un membre et le choix de ne pas mémoriser', { user: userRecord(MARIE_USER), rememberMe: false }, '', false],
+      ['nothing stored', {}, '', false],
+      ['a member without a stored choice', { user: enregistrementUser(MARIE_USER) }, MARIE.login, false],
+      ['a member and the choice to remember', { user: enregistrementUser(MARIE_USER), rememberMe: true }, MARIE.login, true],
+      ['a member and the choice not to remember', { user: enregistrementUser(MARIE_USER), rememberMe: false }, '', false],
     ] as const) {
-      test(`avec ${cas}`, async ({ page }) => {
-        await seedStores(page, stockes);
+      test(`with ${cas}`, async ({ page }) => {
+        await preRemplirStockages(page, stockes);
         await ouvrirConnexion(page);
 
         await expect(identifiant(page)).toHaveValue(attendu);
@@ -102,8 +102,8 @@ test.describe('écran de connexion', () => {
       });
     }
 
-    test('d’une visite à l’autre, selon le choix fait à la connexion', async ({ page }) => {
-      await seedStores(page, { user: userRecord(MARIE_USER) });
+    test('from one visit to the next, by the choice made at sign-in', async ({ page }) => {
+      await preRemplirStockages(page, { user: enregistrementUser(MARIE_USER) });
       await ouvrirConnexion(page);
       await expect(identifiant(page)).toHaveValue(MARIE.login);
 
@@ -121,9 +121,9 @@ test.describe('écran de connexion', () => {
     });
   });
 
-  test('une connexion refusée affiche la ligne d’erreur et ne stocke rien', async ({ page }) => {
-    const avant = { user: userRecord(MARIE_USER), rememberMe: true, emailORVEL: APERCU.login };
-    await seedStores(page, avant);
+  test('a refused sign-in shows the error line and stores nothing', async ({ page }) => {
+    const avant = { user: enregistrementUser(MARIE_USER), rememberMe: true, emailORVEL: APERCU.login };
+    await preRemplirStockages(page, avant);
     await ouvrirConnexion(page);
 
     await seConnecter(page, MARIE.login, 'Mauvais2026!');
@@ -134,7 +134,7 @@ test.describe('écran de connexion', () => {
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
   });
 
-  test('un mot de passe temporaire : alerte, demande d’identifiants, session ouverte', async ({ page }) => {
+  test('a temporary password: alert, credentials request, session open', async ({ page }) => {
     await ouvrirConnexion(page);
 
     await seConnecter(page, JEAN.login, JEAN.password);
@@ -155,10 +155,10 @@ test.describe('écran de connexion', () => {
   });
 
   for (const [cas, reponse] of [
-    ['sans réponse', (route: import('@playwright/test').Route) => route.abort('connectionrefused')],
-    ['en erreur 500', (route: import('@playwright/test').Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Erreur interne du serveur"}' })],
+    ['without an answer', (route: import('@playwright/test').Route) => route.abort('connectionrefused')],
+    ['failing with 500', (route: import('@playwright/test').Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Erreur interne du serveur"}' })],
   ] as const) {
-    test(`une demande ${cas} affiche la ligne d’erreur`, async ({ page }) => {
+    test(`a request ${cas} shows the error line`, async ({ page }) => {
       await page.route('**/user/connexion', reponse);
       await ouvrirConnexion(page);
 
@@ -166,12 +166,12 @@ test.describe('écran de connexion', () => {
 
       await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      expect(await readKeyValue(page, 'token')).toBeNull();
+      expect(await lireCleValeur(page, 'token')).toBeNull();
     });
   }
 
-  test('avec un identifiant de lecteur push, un seul enregistrement, porteur du nouveau jeton', async ({ page }) => {
-    await seedStores(page, {}, { playerId: 'joueur-e2e-1' });
+  test('with a push player id, one registration, carrying the new token', async ({ page }) => {
+    await preRemplirStockages(page, {}, { playerId: 'joueur-e2e-1' });
     const enregistrements: import('@playwright/test').Request[] = [];
     page.on('request', (r) => r.url().endsWith('/user/addPushID') && enregistrements.push(r));
     await ouvrirConnexion(page);
@@ -180,13 +180,13 @@ test.describe('écran de connexion', () => {
     await attendreAccueil(page);
 
     await expect.poll(() => enregistrements.length).toBe(1);
-    const token = await readKeyValue<string>(page, 'token');
+    const token = await lireCleValeur<string>(page, 'token');
     expect(enregistrements[0]!.headers()['authorization']).toBe(`Bearer ${token}`);
     expect(enregistrements[0]!.postData()).toBe(JSON.stringify({ adh_identifiant: MARIE.login, player_id: 'joueur-e2e-1' }));
     expect((await enregistrements[0]!.response())?.status()).toBe(200);
   });
 
-  test('sans identifiant de lecteur push, aucun enregistrement', async ({ page }) => {
+  test('without a push player id, no registration', async ({ page }) => {
     const enregistrements: string[] = [];
     page.on('request', (r) => r.url().endsWith('/user/addPushID') && enregistrements.push(r.url()));
     await ouvrirConnexion(page);
@@ -199,8 +199,8 @@ test.describe('écran de connexion', () => {
   });
 
   for (const [cas, compte, emailORVEL] of [
-    ['le compte d’aperçu garde son identifiant', APERCU, APERCU.login],
-    ['un code d’accès est accepté comme identifiant', SOPHIE, null],
+    ['the preview account keeps its login', APERCU, APERCU.login],
+    ['an access code is accepted as login', SOPHIE, null],
   ] as const) {
     test(cas, async ({ page }) => {
       await ouvrirConnexion(page);
@@ -208,8 +208,8 @@ test.describe('écran de connexion', () => {
       await seConnecter(page, compte.login, compte.password);
       await attendreAccueil(page);
 
-      expect(await readKeyValue(page, 'emailORVEL')).toBe(emailORVEL);
-      expect(JSON.parse((await readKeyValue<string>(page, 'user'))!).numero).toBe(compte.numero);
+      expect(await lireCleValeur(page, 'emailORVEL')).toBe(emailORVEL);
+      expect(JSON.parse((await lireCleValeur<string>(page, 'user'))!).numero).toBe(compte.numero);
     });
   }
 });

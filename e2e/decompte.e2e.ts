@@ -46,8 +46,8 @@ async function choisirDate(page: Page, champ: 'Date de début' | 'Date de fin', 
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
-test.describe('mes remboursements', () => {
-  test('le premier affichage envoie son corps et montre chaque onglet par mois avec ses totaux', async ({ page }) => {
+test.describe('reimbursements', () => {
+  test('the first display sends its body and shows each tab by month with its totals', async ({ page }) => {
     const releves = requeteDatas(page, 'getRelevesOBRIMA');
     const filtres = requeteDatas(page, 'getFiltreDecompte');
     const premiere = await ouvrirRemboursements(page);
@@ -72,7 +72,7 @@ test.describe('mes remboursements', () => {
     }
   });
 
-  test('les détails d’une ligne restent ouverts d’un onglet à l’autre', async ({ page }) => {
+  test('the details of a line stay open from one tab to the other', async ({ page }) => {
     await ouvrirRemboursements(page);
     const premiere = ecran(page).locator('.acte').first();
     await premiere.locator('.entete').click();
@@ -87,7 +87,7 @@ test.describe('mes remboursements', () => {
     await expect(premiere.locator('.details')).toHaveCount(0);
   });
 
-  test('une recherche envoie les quatre filtres choisis et montre la réponse', async ({ page }) => {
+  test('a search sends the four chosen filters and shows the answer', async ({ page }) => {
     await ouvrirRemboursements(page);
     const [, actes] = await reponseStandIn<[unknown[], { ACT_LIBELLE: string | null }[]]>('getFiltreDecompte');
     // Both pharmacy labels read "Pharmacie ": the choice keeps the first row's.
@@ -123,7 +123,7 @@ test.describe('mes remboursements', () => {
     await expect(ecran(page).locator('.acte .acte-libelle')).toHaveText(aDesTiers.flatMap((d) => d.details.map(() => 'Pharmacie')));
   });
 
-  test('« Annuler » envoie les quatre filtres à null et referme la carte', async ({ page }) => {
+  test('« Annuler » sends the four filters as null and closes the card', async ({ page }) => {
     await ouvrirRemboursements(page);
     await ouvrirFiltres(page);
     await choisir(page, 'Bénéficiaires', 'DURAND PAUL');
@@ -137,7 +137,7 @@ test.describe('mes remboursements', () => {
     await expect(ecran(page).getByRole('button', { name: 'Plus de décomptes' })).toBeVisible();
   });
 
-  test('« Plus de décomptes » demande la liste entière puis disparaît', async ({ page }) => {
+  test('« Plus de décomptes » asks for the whole list, then disappears', async ({ page }) => {
     await ouvrirRemboursements(page);
     const requete = requeteDatas(page, 'getDecompte');
     await ecran(page).getByRole('button', { name: 'Plus de décomptes' }).click();
@@ -149,7 +149,7 @@ test.describe('mes remboursements', () => {
     await expect(ecran(page).getByRole('button', { name: 'Plus de décomptes' })).toHaveCount(0);
   });
 
-  test('une recherche sans résultat le dit dans une alerte et dans la liste', async ({ page }) => {
+  test('a search without results says so in an alert and in the list', async ({ page }) => {
     await ouvrirRemboursements(page);
     await ouvrirFiltres(page);
     // A period that ends before it begins: nothing compares the dates, the back end finds nothing.
@@ -163,7 +163,7 @@ test.describe('mes remboursements', () => {
     await expect(paiements(page)).toHaveCount(0);
   });
 
-  test('une réponse de plus de 10000 ms ferme le chargement sur l’alerte de lenteur, puis s’affiche', async ({ page }) => {
+  test('an answer after more than 10000 ms closes the loader on the slow-network alert, then shows', async ({ page }) => {
     await page.clock.install();
     // The time-out counts from the end of the loader's entrance: noted for the loaders shown
     // once the screen is there (the home screen has its own).
@@ -197,7 +197,7 @@ test.describe('mes remboursements', () => {
     await expect(page.locator('ion-alert')).toHaveCount(1);
   });
 
-  test('un relevé de prestation s’ouvre avec les octets envoyés, écrit sous « releve.pdf »', async ({ page }) => {
+  test('a benefit statement opens with the bytes sent, written as « releve.pdf »', async ({ page }) => {
     await ouvrirRemboursements(page);
     await ecran(page).locator('.mois .releves').first().click();
     const sheet = page.locator('ion-action-sheet');
@@ -216,7 +216,7 @@ test.describe('mes remboursements', () => {
     expect(await fichiersEcrits(page)).toEqual(['releve.pdf']);
   });
 
-  test('le décompte d’un remboursement s’ouvre en PDF', async ({ page }) => {
+  test('the statement of one reimbursement opens as a PDF', async ({ page }) => {
     await ouvrirRemboursements(page);
     const premiere = ecran(page).locator('.acte').first();
     await premiere.locator('.entete').click();
@@ -228,10 +228,10 @@ test.describe('mes remboursements', () => {
   });
 });
 
-test.describe('mes remboursements, navigateur réglé en anglais', () => {
+test.describe('reimbursements, browser set to English', () => {
   test.use({ locale: 'en-US' });
 
-  test('les dates longues et les montants restent écrits à la française', async ({ page }) => {
+  test('long dates and amounts stay written the French way', async ({ page }) => {
     await ouvrirRemboursements(page);
     expect(await page.evaluate(() => navigator.language)).toBe('en-US');
 

@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { readKeyValue } from './support';
+import { lireCleValeur } from './support';
 import { APP_VERSION } from './support-connexion';
 import { attendreAlerte, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
@@ -28,8 +28,8 @@ async function remplir(page: Page, ancien: string, nouveau: string, confirmation
   await champ(page, 'Mot de passe actuel').focus();
 }
 
-test.describe('changement de mot de passe', () => {
-  test('les messages des champs quittés, le bouton à 7 et 8 caractères, et jamais plus de 24 caractères', async ({ page }) => {
+test.describe('password change', () => {
+  test('the messages of the fields left, the button at 7 and 8 characters, and never more than 24 characters', async ({ page }) => {
     await ouvrirChangement(page);
     const messages = ecran(page).locator('.message-champ');
     await expect(bouton(page)).toBeDisabled();
@@ -55,7 +55,7 @@ test.describe('changement de mot de passe', () => {
     await expect(bouton(page)).toBeDisabled();
   });
 
-  test('une confirmation différente le dit, avec la longueur quand elle est courte', async ({ page }) => {
+  test('a different confirmation says so, with the length when it is short', async ({ page }) => {
     await ouvrirChangement(page);
 
     await remplir(page, 'Volu2026!', 'Nouveau2026!', 'Nouv');
@@ -68,7 +68,7 @@ test.describe('changement de mot de passe', () => {
     await expect(bouton(page)).toBeDisabled();
   });
 
-  test('le corps exact, puis le succès : l’alerte au-dessus de l’écran de déconnexion, seul, sans jeton', async ({ page }) => {
+  test('the exact body, then success: the alert above the signed-out screen, alone, without a token', async ({ page }) => {
     // The change itself is answered here: the stand-in's members are shared by the parallel tests.
     let requete: Request | null = null;
     await page.route(CHANGEMENT, (route) => {
@@ -85,8 +85,8 @@ test.describe('changement de mot de passe', () => {
     await expect(page.locator('ion-nav > page-logout')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('ion-nav > page-logout .nom')).toHaveText('Durand Marie');
-    expect(await readKeyValue(page, 'token')).toBeNull();
-    expect(await readKeyValue(page, 'user')).not.toBeNull();
+    expect(await lireCleValeur(page, 'token')).toBeNull();
+    expect(await lireCleValeur(page, 'user')).not.toBeNull();
 
     const [model, platform, uuid, version, manufacturer] = appareil;
     expect(requete!.postData()).toBe(
@@ -99,7 +99,7 @@ test.describe('changement de mot de passe', () => {
     await expect(page.locator('ion-nav > page-logout')).toBeVisible();
   });
 
-  test('un mot de passe actuel faux : l’alerte du back end, on reste connecté sur l’écran, saisies gardées', async ({ page }) => {
+  test('a wrong current password: the back end’s alert, still signed in on the screen, entries kept', async ({ page }) => {
     await ouvrirChangement(page);
     await remplir(page, 'Mauvais2026!', 'Nouveau2026!');
     await bouton(page).click();
@@ -108,10 +108,10 @@ test.describe('changement de mot de passe', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Retour' }).click();
     await expect(ecran(page)).toBeVisible();
     await expect(champ(page, 'Mot de passe actuel')).toHaveValue('Mauvais2026!');
-    expect(await readKeyValue(page, 'token')).not.toBeNull();
+    expect(await lireCleValeur(page, 'token')).not.toBeNull();
   });
 
-  test('une erreur 500 passe par la file d’erreurs du shell, rien d’autre', async ({ page }) => {
+  test('a 500 goes through the shell’s error queue, nothing else', async ({ page }) => {
     await page.route(CHANGEMENT, (route) => route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }));
     await ouvrirChangement(page);
     await remplir(page, 'Volu2026!', 'Nouveau2026!');
@@ -122,6 +122,6 @@ test.describe('changement de mot de passe', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(ecran(page)).toBeVisible();
     await expect(champ(page, 'Nouveau mot de passe')).toHaveValue('Nouveau2026!');
-    expect(await readKeyValue(page, 'token')).not.toBeNull();
+    expect(await lireCleValeur(page, 'token')).not.toBeNull();
   });
 });

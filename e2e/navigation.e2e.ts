@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 import { ouvrirModal, resultatModal } from './support-navigation';
 
-test('le bouton retour d’un écran poussé ramène à l’écran du dessous', async ({ page }) => {
+test('the back button of a pushed screen leads back to the screen below', async ({ page }) => {
   await demarrerConnectee(page);
   await ouvrirMenu(page);
   await ligneMenu(page, 'Mes cotisations').click();
@@ -13,13 +13,13 @@ test('le bouton retour d’un écran poussé ramène à l’écran du dessous', 
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });
 
-test.describe('écran en modale', () => {
+test.describe('screen as a modal', () => {
   const fermetures: [string, unknown][] = [
-    ['avec des données', { choix: 'oui', lignes: [1, 2] }],
-    ['sans données', null],
+    ['with data', { choix: 'oui', lignes: [1, 2] }],
+    ['without data', null],
   ];
   for (const [cas, donnees] of fermetures) {
-    test(`fermé ${cas}, il rend ce qu’il a reçu à la fermeture`, async ({ page }) => {
+    test(`closed ${cas}, it gives back what it was closed with`, async ({ page }) => {
       // From the sign-in screen: the first modal loads what the screens are created with.
       await page.goto('/');
       await expect(page.locator('ion-nav > page-home')).toBeVisible();

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { readKeyValue, seedStores, signedToken, standInUrl, userRecord } from './support';
+import { lireCleValeur, preRemplirStockages, jetonSigne, standInUrl, enregistrementUser } from './support';
 import { type ElementMenu, MARIE_DURAND, attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, publier, visibilite } from './support-shell';
 
 const RUBRIQUES = '**/openDatas/getDocumentRubrique';
 
-test.describe('démarrage', () => {
-  test('écrit les cinq clés de l’appareil et demande les rubriques sans jeton', async ({ page }) => {
+test.describe('start', () => {
+  test('writes the five device keys and asks for the rubrics without a token', async ({ page }) => {
     const rubriques = page.waitForRequest((r) => r.url() === `${standInUrl}/openDatas/getDocumentRubrique` && r.method() === 'POST');
     await page.goto('/');
 
@@ -18,7 +18,7 @@ test.describe('démarrage', () => {
     expect(cles[1]).not.toBe('');
   });
 
-  test('sans document dans les rubriques, « Mes documents » disparaît du menu', async ({ page }) => {
+  test('without a document in the rubrics, « Mes documents » leaves the menu', async ({ page }) => {
     await page.goto('/');
     // The sign-in screen, always the first, wants the menu's swipe off.
     await expect.poll(() => page.locator('ion-menu').evaluate((m: ElementMenu) => m.swipeGesture)).toBe(false);
@@ -27,7 +27,7 @@ test.describe('démarrage', () => {
     await expect(ligneMenu(page, 'Mes documents')).toHaveCount(0);
   });
 
-  test('une demande de rubriques en échec garde « Mes documents »', async ({ page }) => {
+  test('a failed rubrics request keeps « Mes documents »', async ({ page }) => {
     await page.route(RUBRIQUES, (route) => route.abort());
     await page.goto('/');
     await ouvrirMenu(page);
@@ -35,14 +35,14 @@ test.describe('démarrage', () => {
   });
 
   const jetons: [string, () => Promise<string | null>, boolean, string][] = [
-    ['valide', () => signedToken('0123456'), true, 'page-accueil'],
-    ['expiré', () => signedToken('0123456', -60), true, 'page-home'],
-    ['illisible', async () => 'pas.un-jeton', true, 'page-home'],
-    ['valide, sans tutoriel', () => signedToken('0123456'), false, 'page-home'],
+    ['valid', () => jetonSigne('0123456'), true, 'page-accueil'],
+    ['expired', () => jetonSigne('0123456', -60), true, 'page-home'],
+    ['unreadable', async () => 'pas.un-jeton', true, 'page-home'],
+    ['valid, without the tutorial flag', () => jetonSigne('0123456'), false, 'page-home'],
   ];
   for (const [cas, jeton, tutoriel, ecran] of jetons) {
-    test(`jeton ${cas} : ${ecran}`, async ({ page }) => {
-      await seedStores(page, { token: await jeton(), user: userRecord(MARIE_DURAND), ...(tutoriel ? { tutoriel: true } : {}) });
+    test(`token ${cas}: ${ecran}`, async ({ page }) => {
+      await preRemplirStockages(page, { token: await jeton(), user: enregistrementUser(MARIE_DURAND), ...(tutoriel ? { tutoriel: true } : {}) });
       await page.goto('/');
       await expect(page.locator(`ion-nav > ${ecran}`)).toBeVisible();
       await page.waitForTimeout(500);
@@ -52,7 +52,7 @@ test.describe('démarrage', () => {
   }
 });
 
-test.describe('menu latéral', () => {
+test.describe('side menu', () => {
   // Row, screen, title band.
   const lignes: [string, string, string][] = [
     ['Mes remboursements', 'page-decompte', 'Mes remboursements'],
@@ -71,7 +71,7 @@ test.describe('menu latéral', () => {
     ['Mentions légales', 'page-mention', 'Mentions légales'],
   ];
 
-  test('chaque ligne pousse son écran, « Accueil » le remet seul à la racine', async ({ page }) => {
+  test('each row pushes its screen, « Accueil » puts the home screen alone at the root', async ({ page }) => {
     await demarrerConnectee(page);
     await page.locator('page-accueil ion-menu-button').click();
     await expect(page.locator('ion-menu .adherent')).toHaveText('Mme Durand Marie');
@@ -92,7 +92,7 @@ test.describe('menu latéral', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
-  test('le compte de nouveaux documents s’affiche sur « Mes documents »', async ({ page }) => {
+  test('the count of new documents shows on « Mes documents »', async ({ page }) => {
     // The home screen's own count is an empty answer here: it publishes nothing.
     await page.route('**/datas/getNbrNewDocument', (route) => route.fulfill({ json: [] }));
     await demarrerConnectee(page);
@@ -105,7 +105,7 @@ test.describe('menu latéral', () => {
     await expect(badge).toHaveCount(0);
   });
 
-  test('« Quitter » laisse la page de déconnexion seule, sans jeton, avec le membre', async ({ page }) => {
+  test('« Quitter » leaves the signed-out page alone, without a token, with the member', async ({ page }) => {
     await demarrerConnectee(page);
     await ouvrirMenu(page);
     await ligneMenu(page, 'Mes cotisations').click();
@@ -115,13 +115,13 @@ test.describe('menu latéral', () => {
     await ligneMenu(page, 'Quitter').click();
     await expect(page.locator('ion-nav > page-logout')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    expect(await readKeyValue(page, 'token')).toBeNull();
-    expect(await readKeyValue(page, 'user')).toBe(userRecord(MARIE_DURAND));
+    expect(await lireCleValeur(page, 'token')).toBeNull();
+    expect(await lireCleValeur(page, 'user')).toBe(enregistrementUser(MARIE_DURAND));
     await expect(page.locator('ion-menu .adherent')).toHaveText('Mme Durand Marie');
   });
 });
 
-test('60000 ms en arrière-plan ne changent rien, 60001 ms déconnectent', async ({ page }) => {
+test('60000 ms in the background change nothing, 60001 ms sign out', async ({ page }) => {
   await page.clock.install();
   await demarrerConnectee(page);
   await ouvrirMenu(page);
@@ -140,21 +140,21 @@ test('60000 ms en arrière-plan ne changent rien, 60001 ms déconnectent', async
   await absence(60000);
   await page.waitForTimeout(300);
   await expect(page.locator('ion-nav > page-cotisation')).toBeVisible();
-  expect(await readKeyValue(page, 'token')).not.toBeNull();
+  expect(await lireCleValeur(page, 'token')).not.toBeNull();
 
   await absence(60001);
   await expect(page.locator('ion-nav > page-home')).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  expect(await readKeyValue(page, 'token')).toBeNull();
-  expect(await readKeyValue(page, 'user')).toBe(userRecord(MARIE_DURAND));
+  expect(await lireCleValeur(page, 'token')).toBeNull();
+  expect(await lireCleValeur(page, 'user')).toBe(enregistrementUser(MARIE_DURAND));
 });
 
-test.describe('échecs et réseau', () => {
+test.describe('failures and network', () => {
   const CONNEXION = 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.';
   const REESSAYER = 'Une erreur est survenue !\nMerci de réessayer';
   const erreur = (code: string | number) => ({ code, statusCode: '', message: 'Une erreur est survenue !' });
 
-  test('trois échecs publiés ensemble s’affichent l’un après l’autre', async ({ page }) => {
+  test('three failures together show one after the other', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
     await publier(page, 'RESPONSE:ERROR', erreur('0'), erreur('500'), erreur(-1));
@@ -174,7 +174,7 @@ test.describe('échecs et réseau', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('la perte du réseau s’affiche par-dessus, hors de la file', async ({ page, context }) => {
+  test('the loss of the network shows on top, outside the queue', async ({ page, context }) => {
     await page.goto('/');
     await expect(page.locator('ion-nav > page-home')).toBeVisible();
     await publier(page, 'RESPONSE:ERROR', erreur('0'), erreur('500'));

@@ -1,7 +1,7 @@
 import { Page, Request, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { readKeyValue } from './support';
+import { lireCleValeur } from './support';
 
 /** The demo accounts of the sign-in cases (Marie is in support.ts). */
 export const JEAN = { login: 'jean.martin@example.fr', password: 'Martin2026!', numero: '0234567' };
@@ -40,5 +40,5 @@ export async function attendreAccueil(page: Page): Promise<void> {
 /** Every session key of the key-value store, decoded. */
 export async function clesDeSession(page: Page): Promise<Record<string, unknown>> {
   const keys = ['token', 'user', 'rememberMe', 'emailORVEL', 'touchIDActivated'];
-  return Object.fromEntries(await Promise.all(keys.map(async (k) => [k, await readKeyValue(page, k)] as const)));
+  return Object.fromEntries(await Promise.all(keys.map(async (k) => [k, await lireCleValeur(page, k)] as const)));
 }

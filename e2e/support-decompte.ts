@@ -1,5 +1,5 @@
 import { Page, Request, expect } from '@playwright/test';
-import { MARIE, signedToken, standInUrl } from './support';
+import { MARIE, jetonSigne, standInUrl } from './support';
 import { demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 import { appelerInstance } from './support-heap';
 
@@ -41,7 +41,7 @@ export async function ouvrirRemboursements(page: Page): Promise<Request> {
 export async function reponseStandIn<T>(operation: string, corps: object = {}): Promise<T> {
   const reponse = await fetch(`${standInUrl}/datas/${operation}`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${await signedToken(MARIE.numero)}`, 'content-type': 'application/json' },
+    headers: { authorization: `Bearer ${await jetonSigne(MARIE.numero)}`, 'content-type': 'application/json' },
     body: JSON.stringify({ mutuelle: 'VOLU', ...corps }),
   });
   return (await reponse.json()) as T;

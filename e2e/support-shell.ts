@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { MARIE, seedStores, signedToken, userRecord } from './support';
+import { MARIE, preRemplirStockages, jetonSigne, enregistrementUser } from './support';
 import { appelerInstance } from './support-heap';
 
 /** What the tests use of the side menu's element. */
@@ -9,7 +9,7 @@ export const MARIE_DURAND = { ...MARIE, nom: 'Durand', prenom: 'Marie', civilite
 
 /** Starts the application with Marie signed in on the home screen (the first-screen rule). */
 export async function demarrerConnectee(page: Page, token?: string): Promise<void> {
-  await seedStores(page, { token: token ?? (await signedToken(MARIE.numero)), user: userRecord(MARIE_DURAND), tutoriel: true });
+  await preRemplirStockages(page, { token: token ?? (await jetonSigne(MARIE.numero)), user: enregistrementUser(MARIE_DURAND), tutoriel: true });
   await page.goto('/');
   await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
 }
@@ -31,16 +31,16 @@ export function ligneMenu(page: Page, titre: string) {
 
 /** The page's visibility, which the application takes for going to the background and back. */
 export async function visibilite(page: Page, cachee: boolean): Promise<void> {
-  await page.evaluate((hidden) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  await page.evaluate((cache) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => cache });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (cache ? 'hidden' : 'visible') });
     document.dispatchEvent(new Event('visibilitychange'));
   }, cachee);
 }
 
 /** Publishes on the application's event bus, as its screens do. */
-export async function publier(page: Page, topic: string, ...payloads: unknown[]): Promise<void> {
-  await appelerInstance(page, ['publish', 'subscribe', 'unsubscribe'], 'function (topic, payloads) { for (const p of payloads) this.publish(topic, p); }', [topic, payloads]);
+export async function publier(page: Page, sujet: string, ...charges: unknown[]): Promise<void> {
+  await appelerInstance(page, ['publish', 'subscribe', 'unsubscribe'], 'function (topic, payloads) { for (const p of payloads) this.publish(topic, p); }', [sujet, charges]);
 }
 
 /** Waits for the alert on top to read `titre` and exactly `message` (line breaks included). */

@@ -8,40 +8,40 @@ export { standInUrl };
 export const MARIE = { login: 'marie.durand@example.fr', password: 'Volu2026!', numero: '0123456' };
 
 /** A token the stand-in accepts (or, with a past expiry, refuses), signed with the tests' secret. */
-export async function signedToken(adhNum: string, expiresInSeconds = 3600): Promise<string> {
-  const now = Math.floor(Date.now() / 1000);
+export async function jetonSigne(adhNum: string, dureeSecondes = 3600): Promise<string> {
+  const maintenant = Math.floor(Date.now() / 1000);
   return new SignJWT()
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(adhNum)
-    .setIssuedAt(now)
-    .setExpirationTime(now + expiresInSeconds)
+    .setIssuedAt(maintenant)
+    .setExpirationTime(maintenant + dureeSecondes)
     .sign(new TextEncoder().encode(standInJwtSecret));
 }
 
 /**
- * Puts values in the application's stores before it starts: `keyValue` in the device's
- * key-value store (JSON values), `webView` in the web view's store of strings.
+ * Puts values in the application's stores before it starts: `cleValeur` in the device's
+ * key-value store (JSON values), `vueWeb` in the web view's store of strings.
  */
-export async function seedStores(page: Page, keyValue: Record<string, unknown>, webView: Record<string, string> = {}): Promise<void> {
+export async function preRemplirStockages(page: Page, cleValeur: Record<string, unknown>, vueWeb: Record<string, string> = {}): Promise<void> {
   await page.addInitScript(
-    ({ keyValue, webView }) => {
+    ({ cleValeur, vueWeb }) => {
       // Once per test: a reload keeps what the application itself wrote.
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(keyValue)) localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-      for (const [key, value] of Object.entries(webView)) localStorage.setItem(key, value);
+      for (const [cle, valeur] of Object.entries(cleValeur)) localStorage.setItem('CapacitorStorage.' + cle, JSON.stringify(valeur));
+      for (const [cle, valeur] of Object.entries(vueWeb)) localStorage.setItem(cle, valeur);
     },
-    { keyValue, webView },
+    { cleValeur, vueWeb },
   );
 }
 
 /** A value of the device's key-value store, decoded; null when absent. */
-export async function readKeyValue<T = unknown>(page: Page, key: string): Promise<T | null> {
-  const text = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
-  return text === null ? null : (JSON.parse(text) as T);
+export async function lireCleValeur<T = unknown>(page: Page, cle: string): Promise<T | null> {
+  const texte = await page.evaluate((c) => localStorage.getItem('CapacitorStorage.' + c), cle);
+  return texte === null ? null : (JSON.parse(texte) as T);
 }
 
 /** The `user` record stored at sign-in for a member. */
-export function userRecord(member: { login: string; numero: string; nom: string; prenom: string; civilite: string }): string {
-  return JSON.stringify({ login: member.login, numero: member.numero, nom: member.nom, prenom: member.prenom, civilite: member.civilite, token: '' });
+export function enregistrementUser(membre: { login: string; numero: string; nom: string; prenom: string; civilite: string }): string {
+  return JSON.stringify({ login: membre.login, numero: membre.numero, nom: membre.nom, prenom: membre.prenom, civilite: membre.civilite, token: '' });
 }

@@ -14,11 +14,11 @@ import { StatusBar } from '../platform/status-bar';
 import { WebViewStore } from '../platform/web-view-store';
 import { DataProvider } from '../providers/data/data';
 import { FonctionProvider } from '../providers/fonction/fonction';
-import { ErrorQueue } from './error-queue';
+import { FileErreurs } from './file-erreurs';
 import { EntreeMenu, existedocument, menuPrincipal, menuSecondaire } from './menu';
 import { Navigation } from './navigation';
 import { tokenNonExpire } from './token-expiry';
-import { parseUserRecord } from '../providers/user/session';
+import { lireEnregistrementUser } from '../providers/user/session';
 
 /** Longest stay in the background that keeps the session, in milliseconds. */
 export const DELAI_INACTIVITE = 60000;
@@ -45,34 +45,34 @@ export class MyApp implements AfterViewInit {
 
   @ViewChild('nav', { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
   private readonly navigation = inject(Navigation);
-  private readonly device = inject(DeviceInfo);
-  private readonly lifecycle = inject(AppLifecycle);
-  private readonly connectivity = inject(Connectivity);
-  private readonly statusBar = inject(StatusBar);
-  private readonly splashScreen = inject(SplashScreen);
-  private readonly storage = inject(KeyValueStore);
-  private readonly webViewStore = inject(WebViewStore);
-  private readonly clock = inject(Clock);
-  private readonly events = inject(Events);
-  private readonly injector = inject(Injector);
+  private readonly appareil = inject(DeviceInfo);
+  private readonly cycleDeVie = inject(AppLifecycle);
+  private readonly connectivite = inject(Connectivity);
+  private readonly barreEtat = inject(StatusBar);
+  private readonly ecranDemarrage = inject(SplashScreen);
+  private readonly stockage = inject(KeyValueStore);
+  private readonly stockageVueWeb = inject(WebViewStore);
+  private readonly horloge = inject(Clock);
+  private readonly evenements = inject(Events);
+  private readonly injecteur = inject(Injector);
   // Ionic's core controller, which its Angular MenuController only wraps: the wrapper would
   // bring Ionic's Angular navigation, the router with it, into the first bundle.
   private readonly menu = menuController;
   private readonly fonction = inject(FonctionProvider);
   private readonly data = inject(DataProvider);
-  private readonly erreurs = new ErrorQueue({ create: (options) => this.alertes().then((alertes) => alertes.create(options)) });
+  private readonly erreurs = new FileErreurs({ create: (options) => this.alertes().then((alertes) => alertes.create(options)) });
 
   constructor() {
     this.ecrireInfosAppareil();
-    this.lifecycle.onResume(() => this.onResume());
-    this.lifecycle.onPause(() => (this.datePause = this.clock.now()));
+    this.cycleDeVie.onResume(() => this.auRetour());
+    this.cycleDeVie.onPause(() => (this.datePause = this.horloge.now()));
     // A resolved promise still runs the ready step after this constructor.
-    void this.device.ready().then(() => this.platformReady());
+    void this.appareil.ready().then(() => this.plateformePrete());
     // The return of the network shows nothing.
-    this.connectivity.onDisconnect(() => void this.alerteReseau());
+    this.connectivite.onDisconnect(() => void this.alerteReseau());
     this.subcribeEvents();
-    this.events.subscribe('shareNomPrenom', (user) => this.afficherAdherent(user));
-    this.events.subscribe('shareNbrDocument', (payload) => this.compterDocuments(payload?.nbrDocument));
+    this.evenements.subscribe('shareNomPrenom', (user) => this.afficherAdherent(user));
+    this.evenements.subscribe('shareNbrDocument', (charge) => this.compterDocuments(charge?.nbrDocument));
   }
 
   ngAfterViewInit(): void {
@@ -84,14 +84,14 @@ export class MyApp implements AfterViewInit {
   }
 
   subcribeEvents(): void {
-    this.events.subscribe('RESPONSE:ERROR', (erreur: ErreurService) => this.erreurs.add(erreur));
+    this.evenements.subscribe('RESPONSE:ERROR', (erreur: ErreurService) => this.erreurs.ajouter(erreur));
   }
 
   /** The first-screen rule: the home screen replaces the sign-in screen while the stored token is valid. */
   async checkPreviousAuthorization(): Promise<void> {
-    const token = await this.storage.get('token');
+    const token = await this.stockage.get('token');
     if (this.fonction.isEmpty(token)) return;
-    if (tokenNonExpire(token, this.clock.now())) await this.navigation.setRoot('AccueilPage');
+    if (tokenNonExpire(token, this.horloge.now())) await this.navigation.setRoot('AccueilPage');
   }
 
   openPage(page: EntreeMenu): void {
@@ -103,7 +103,7 @@ export class MyApp implements AfterViewInit {
   /** "Quitter": the session ends, the member's record stays. */
   logout(): void {
     void this.menu.close();
-    void this.storage.remove('token');
+    void this.stockage.remove('token');
     void this.navigation.setRoot('LogoutPage');
   }
 
@@ -111,7 +111,7 @@ export class MyApp implements AfterViewInit {
     void this.menu.close();
   }
 
-  private platformReady(): void {
+  private plateformePrete(): void {
     this.ecrireInfosAppareil();
     this.pages.set(menuPrincipal());
     this.pagesSecondaire.set(menuSecondaire());
@@ -122,29 +122,29 @@ export class MyApp implements AfterViewInit {
       // Without an answer the row stays.
       () => undefined,
     );
-    this.statusBar.styleDefault();
-    this.statusBar.backgroundColorByHexString('#ffffff');
-    this.splashScreen.hide();
-    void this.storage.get('user').then((user) => this.lireUser(user));
-    void this.storage.get('tutoriel').then((tutoriel) => {
+    this.barreEtat.styleDefault();
+    this.barreEtat.backgroundColorByHexString('#ffffff');
+    this.ecranDemarrage.hide();
+    void this.stockage.get('user').then((user) => this.lireUser(user));
+    void this.stockage.get('tutoriel').then((tutoriel) => {
       // Without the flag the sign-in screen, already the root, stays.
       if (!this.fonction.isEmpty(tutoriel)) void this.checkPreviousAuthorization();
     });
   }
 
   private ecrireInfosAppareil(): void {
-    const infos = this.device.infos;
-    this.webViewStore.setItem('model', infos.model);
-    this.webViewStore.setItem('platfrm', infos.platform);
-    this.webViewStore.setItem('uuid', infos.uuid);
-    this.webViewStore.setItem('version', infos.version);
-    this.webViewStore.setItem('manufacturer', infos.manufacturer);
+    const infos = this.appareil.infos;
+    this.stockageVueWeb.setItem('model', infos.model);
+    this.stockageVueWeb.setItem('platfrm', infos.platform);
+    this.stockageVueWeb.setItem('uuid', infos.uuid);
+    this.stockageVueWeb.setItem('version', infos.version);
+    this.stockageVueWeb.setItem('manufacturer', infos.manufacturer);
   }
 
   /** More than a minute in the background ends the session, whatever screen is shown. */
-  private onResume(): void {
-    if (this.datePause === null || this.clock.now() - this.datePause <= DELAI_INACTIVITE) return;
-    void this.storage.remove('token');
+  private auRetour(): void {
+    if (this.datePause === null || this.horloge.now() - this.datePause <= DELAI_INACTIVITE) return;
+    void this.stockage.remove('token');
     void this.navigation.setRoot('HomePage');
   }
 
@@ -152,7 +152,7 @@ export class MyApp implements AfterViewInit {
   private lireUser(valeur: unknown): void {
     if (this.fonction.isEmpty(valeur)) return;
     try {
-      this.afficherAdherent(parseUserRecord(valeur));
+      this.afficherAdherent(lireEnregistrementUser(valeur));
     } catch {
       // not JSON
     }
@@ -172,13 +172,13 @@ export class MyApp implements AfterViewInit {
   }
 
   private async alerteReseau(): Promise<void> {
-    const alert = await (await this.alertes()).create({ header: 'Réseau', message: 'Plus de connexion réseau', buttons: ['OK'] });
-    await alert.present();
+    const alerte = await (await this.alertes()).create({ header: 'Réseau', message: 'Plus de connexion réseau', buttons: ['OK'] });
+    await alerte.present();
   }
 
   /** The alert service, loaded with the first alert: the start does without its code. */
   private async alertes(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
+    return this.injecteur.get(AlertController);
   }
 }

@@ -10,8 +10,8 @@ import { PSFormatPhoneNumber } from '../pipes/professionnelSante/professionnelSa
 import { MyApp } from './app.component';
 import { provideIonic } from './ionic';
 import { RootNav } from './root-nav';
-import { SideMenuComponent } from './side-menu/side-menu';
-import { CUSTOM_TRANSITIONS, ModalTransitionName, ModalTransitions } from './transitions';
+import { MenuLateralComponent } from './menu-lateral/menu-lateral';
+import { TRANSITIONS_PERSONNALISEES, NomTransitionModale, TransitionsModales } from './transitions';
 
 // French formats whatever the device's language: registered before the module starts.
 //
@@ -27,7 +27,7 @@ registerLocaleData(localeFr, 'fr');
   // currencyCheck takes the name of the framework's currency pipe. The other pipes are
   // imported by the screens that use them: imported here, PipesModule would make the first
   // bundle carry every pipe and the date library as soon as a lazy screen uses them.
-  imports: [BrowserModule, IonApp, RootNav, SideMenuComponent, currencyCheck],
+  imports: [BrowserModule, IonApp, RootNav, MenuLateralComponent, currencyCheck],
   providers: [
     provideZonelessChangeDetection(),
     provideIonic(),
@@ -43,13 +43,13 @@ registerLocaleData(localeFr, 'fr');
   bootstrap: [MyApp],
 })
 export class AppModule {
-  constructor(private readonly transitions: ModalTransitions) {
+  constructor(private readonly transitions: TransitionsModales) {
     this.setCustomTransitions();
   }
 
   private setCustomTransitions(): void {
-    for (const name of Object.keys(CUSTOM_TRANSITIONS) as ModalTransitionName[]) {
-      this.transitions.register(name, CUSTOM_TRANSITIONS[name]);
+    for (const nom of Object.keys(TRANSITIONS_PERSONNALISEES) as NomTransitionModale[]) {
+      this.transitions.enregistrer(nom, TRANSITIONS_PERSONNALISEES[nom]);
     }
   }
 }

@@ -6,7 +6,8 @@ import { IONIC_CONFIG } from './ionic';
 
 /** The rest of what `provideIonicAngular` provides: the modal and popover controllers and their delegate. */
 export const overlayProviders: Provider[] = [
-  { provide: ConfigToken, useValue: IONIC_CONFIG },
+  // Named parameters of a modal screen reach its signal inputs.
+  { provide: ConfigToken, useValue: { ...IONIC_CONFIG, useSetInputAPI: true } },
   AngularDelegate,
   ModalController,
   PopoverController,

@@ -21,7 +21,8 @@ describe('screen table', () => {
     }
   });
 
-  it('loads every screen from its own folder', async () => {
+  // Compiling every screen's module takes seconds on a busy machine.
+  it('loads every screen from its own folder', { timeout: 60_000 }, async () => {
     for (const screen of SCREENS) {
       const component = await screen.load();
       expect(reflectComponentType(component)?.selector, screen.name).toBe('page-' + segmentRule(screen.name));

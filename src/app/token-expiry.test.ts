@@ -1,6 +1,6 @@
 import { tokenNonExpire } from './token-expiry';
 
-const base64url = (text: string) => btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const base64url = (texte: string) => btoa(texte).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 const jeton = (charge: object | string) => `${base64url('{"alg":"HS256"}')}.${base64url(typeof charge === 'string' ? charge : JSON.stringify(charge))}.signature`;
 const maintenant = 1_800_000_000_000;
 
@@ -17,8 +17,8 @@ describe('tokenNonExpire', () => {
     ['a payload that is not base64', 'a.@@@.c', false],
     ['no token', null, false],
     ['a token that is not a text', 42, false],
-  ])('%s', (_case, token, expected) => {
-    expect(tokenNonExpire(token, maintenant)).toBe(expected);
+  ])('%s', (_cas, token, attendu) => {
+    expect(tokenNonExpire(token, maintenant)).toBe(attendu);
   });
 
   it('reads a payload with accents (UTF-8 in base64url)', () => {

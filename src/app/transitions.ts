@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { Animation, AnimationBuilder, AnimationKeyFrames } from '@ionic/core/components';
 import { createAnimation } from '@ionic/core/components';
 
-export type ModalTransitionName =
+export type NomTransitionModale =
   | 'ModalEnterDirect'
   | 'ModalLeaveDirect'
   | 'ModalEnterFadeIn'
@@ -14,59 +14,59 @@ export type ModalTransitionName =
 
 /** Named modal transitions; a modal that names none uses the framework's default. */
 @Injectable({ providedIn: 'root' })
-export class ModalTransitions {
-  private readonly builders = new Map<ModalTransitionName, AnimationBuilder>();
+export class TransitionsModales {
+  private readonly constructeurs = new Map<NomTransitionModale, AnimationBuilder>();
 
-  register(name: ModalTransitionName, builder: AnimationBuilder): void {
-    this.builders.set(name, builder);
+  enregistrer(nom: NomTransitionModale, constructeur: AnimationBuilder): void {
+    this.constructeurs.set(nom, constructeur);
   }
 
-  get(name: ModalTransitionName): AnimationBuilder | undefined {
-    return this.builders.get(name);
+  get(nom: NomTransitionModale): AnimationBuilder | undefined {
+    return this.constructeurs.get(nom);
   }
 }
 
-const DURATION = 250;
+const DUREE = 250;
 
-function parts(baseEl: HTMLElement): { backdrop: Element; wrapper: Element } {
-  const root = baseEl.shadowRoot ?? baseEl;
+function parties(baseEl: HTMLElement): { fond: Element; enveloppe: Element } {
+  const racine = baseEl.shadowRoot ?? baseEl;
   return {
-    backdrop: root.querySelector('ion-backdrop') ?? baseEl,
-    wrapper: root.querySelector('.modal-wrapper') ?? baseEl,
+    fond: racine.querySelector('ion-backdrop') ?? baseEl,
+    enveloppe: racine.querySelector('.modal-wrapper') ?? baseEl,
   };
 }
 
-function modalAnimation(baseEl: HTMLElement, entering: boolean, wrapperFrames: AnimationKeyFrames | null): Animation {
-  const { backdrop, wrapper } = parts(baseEl);
-  const backdropAnimation = createAnimation()
-    .addElement(backdrop)
-    .fromTo('opacity', entering ? '0.01' : 'var(--backdrop-opacity)', entering ? 'var(--backdrop-opacity)' : '0');
-  const wrapperAnimation = createAnimation().addElement(wrapper);
-  if (wrapperFrames) wrapperAnimation.keyframes(wrapperFrames);
+function animationModale(baseEl: HTMLElement, entree: boolean, imagesEnveloppe: AnimationKeyFrames | null): Animation {
+  const { fond: fond, enveloppe: enveloppe } = parties(baseEl);
+  const animationFond = createAnimation()
+    .addElement(fond)
+    .fromTo('opacity', entree ? '0.01' : 'var(--backdrop-opacity)', entree ? 'var(--backdrop-opacity)' : '0');
+  const animationEnveloppe = createAnimation().addElement(enveloppe);
+  if (imagesEnveloppe) animationEnveloppe.keyframes(imagesEnveloppe);
   return createAnimation()
     .addElement(baseEl)
-    .duration(wrapperFrames ? DURATION : 0)
+    .duration(imagesEnveloppe ? DUREE : 0)
     .easing('ease-in-out')
-    .addAnimation([backdropAnimation, wrapperAnimation]);
+    .addAnimation([animationFond, animationEnveloppe]);
 }
 
-const fade = (from: number, to: number): AnimationKeyFrames => [
-  { offset: 0, opacity: String(from) },
-  { offset: 1, opacity: String(to) },
+const fondu = (depuis: number, vers: number): AnimationKeyFrames => [
+  { offset: 0, opacity: String(depuis) },
+  { offset: 1, opacity: String(vers) },
 ];
-const zoom = (from: number, to: number, opacityFrom: number, opacityTo: number): AnimationKeyFrames => [
-  { offset: 0, opacity: String(opacityFrom), transform: `scale(${from})` },
-  { offset: 1, opacity: String(opacityTo), transform: `scale(${to})` },
+const zoom = (depuis: number, vers: number, opaciteDepuis: number, opaciteVers: number): AnimationKeyFrames => [
+  { offset: 0, opacity: String(opaciteDepuis), transform: `scale(${depuis})` },
+  { offset: 1, opacity: String(opaciteVers), transform: `scale(${vers})` },
 ];
 
 /** Plain, fade, zoom-in and zoom-out transitions, each for entering and for leaving. */
-export const CUSTOM_TRANSITIONS: Record<ModalTransitionName, AnimationBuilder> = {
-  ModalEnterDirect: (baseEl) => modalAnimation(baseEl, true, null),
-  ModalLeaveDirect: (baseEl) => modalAnimation(baseEl, false, null),
-  ModalEnterFadeIn: (baseEl) => modalAnimation(baseEl, true, fade(0, 1)),
-  ModalLeaveFadeOut: (baseEl) => modalAnimation(baseEl, false, fade(1, 0)),
-  ModalEnterZoomIn: (baseEl) => modalAnimation(baseEl, true, zoom(0.5, 1, 0, 1)),
-  ModalLeaveZoomIn: (baseEl) => modalAnimation(baseEl, false, zoom(1, 1.5, 1, 0)),
-  ModalEnterZoomOut: (baseEl) => modalAnimation(baseEl, true, zoom(1.5, 1, 0, 1)),
-  ModalLeaveZoomOut: (baseEl) => modalAnimation(baseEl, false, zoom(1, 0.5, 1, 0)),
+export const TRANSITIONS_PERSONNALISEES: Record<NomTransitionModale, AnimationBuilder> = {
+  ModalEnterDirect: (baseEl) => animationModale(baseEl, true, null),
+  ModalLeaveDirect: (baseEl) => animationModale(baseEl, false, null),
+  ModalEnterFadeIn: (baseEl) => animationModale(baseEl, true, fondu(0, 1)),
+  ModalLeaveFadeOut: (baseEl) => animationModale(baseEl, false, fondu(1, 0)),
+  ModalEnterZoomIn: (baseEl) => animationModale(baseEl, true, zoom(0.5, 1, 0, 1)),
+  ModalLeaveZoomIn: (baseEl) => animationModale(baseEl, false, zoom(1, 1.5, 1, 0)),
+  ModalEnterZoomOut: (baseEl) => animationModale(baseEl, true, zoom(1.5, 1, 0, 1)),
+  ModalLeaveZoomOut: (baseEl) => animationModale(baseEl, false, zoom(1, 0.5, 1, 0)),
 };

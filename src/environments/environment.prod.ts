@@ -1,8 +1,8 @@
 // Production build. The address type only admits https: a plain http back end fails the build.
-type HttpsAddress = `https://${string}`;
+type AdresseHttps = `https://${string}`;
 
-const kestroFront: HttpsAddress = 'https://api.volu.example.fr';
-const openMedicamentWSURL: HttpsAddress = 'https://api.volu.example.fr/api/medicaments';
+const kestroFront: AdresseHttps = 'https://api.volu.example.fr';
+const openMedicamentWSURL: AdresseHttps = 'https://api.volu.example.fr/api/medicaments';
 
 export const environment = {
   production: true,

@@ -1,12 +1,12 @@
 // Development and test builds: the stand-in back end on this machine.
 // The test run may build against a stand-in on another port (ng build --define STANDIN_URL=...).
 declare const STANDIN_URL: string | undefined;
-const standIn = typeof STANDIN_URL === 'string' ? STANDIN_URL : 'http://127.0.0.1:3000';
+const doublure = typeof STANDIN_URL === 'string' ? STANDIN_URL : 'http://127.0.0.1:3000';
 
 export const environment = {
   production: false,
-  kestroFront: standIn,
-  openMedicamentWSURL: standIn + '/api/medicaments',
+  kestroFront: doublure,
+  openMedicamentWSURL: doublure + '/api/medicaments',
   ONESIGNAL_APP_ID: '5c3e1f0a-7b2d-4e8f-9a61-0d4b2c7e9f13',
   ONESIGNAL_GOOGLE_PROJECT_ID: '418273645091',
   app_id: '1456789012',

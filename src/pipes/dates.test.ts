@@ -33,8 +33,8 @@ describe('date pipes', () => {
     ['dateMessagerie, text', () => messagerie.transform('201901051430'), '05.01.2019 à 14h30'],
     ['dateMessagerie, shorter text', () => messagerie.transform('20190105'), '05.01.2019 à h'],
     ['dateMessagerie, absent', () => messagerie.transform(null), ''],
-  ])('%s', (_case, apply, expected) => {
-    expect(apply()).toBe(expected);
+  ])('%s', (_cas, appliquer, attendu) => {
+    expect(appliquer()).toBe(attendu);
   });
 
   it('chains as the reimbursements screen does: dateformat, dateDecompte, dateformat', () => {

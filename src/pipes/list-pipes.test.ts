@@ -16,8 +16,8 @@ describe('list pipes', () => {
     ['column 2', 2, ['b']],
     ['filter 0 gives the whole list', 0, ['a', 'b', 'c', 'd']],
     ['the empty filter gives the whole list', '', ['a', 'b', 'c', 'd']],
-  ])('menuFilter: %s', (_case, filter, expected) => {
-    expect(menuFilter.transform(tuiles, filter).map((t: { men_libelle: string }) => t.men_libelle)).toEqual(expected);
+  ])('menuFilter: %s', (_cas, filtre, attendu) => {
+    expect(menuFilter.transform(tuiles, filtre).map((t: { men_libelle: string }) => t.men_libelle)).toEqual(attendu);
   });
 
   it('menuFilter hands an absent list back', () => {
@@ -26,14 +26,14 @@ describe('list pipes', () => {
 
   it('sortjson sorts the screen\'s own list on character codes and returns it', () => {
     const actes = [{ DEC_ACTE: 'é' }, { DEC_ACTE: 'b' }, { DEC_ACTE: 'Z' }, { DEC_ACTE: 'a' }, { DEC_ACTE: 'B' }];
-    const result = new SortjsonPipe().transform(actes, 'DEC_ACTE');
-    expect(result).toBe(actes);
+    const resultat = new SortjsonPipe().transform(actes, 'DEC_ACTE');
+    expect(resultat).toBe(actes);
     expect(actes.map((a) => a.DEC_ACTE)).toEqual(['B', 'Z', 'a', 'b', 'é']);
   });
 
   it('sortjson compares numbers by value and gives an absent list back', () => {
-    const rows = [{ n: 10 }, { n: 9 }, { n: 100 }];
-    expect(new SortjsonPipe().transform(rows, 'n').map((r: { n: number }) => r.n)).toEqual([9, 10, 100]);
+    const lignes = [{ n: 10 }, { n: 9 }, { n: 100 }];
+    expect(new SortjsonPipe().transform(lignes, 'n').map((r: { n: number }) => r.n)).toEqual([9, 10, 100]);
     expect(new SortjsonPipe().transform(null, 'n')).toBeNull();
   });
 });
@@ -53,7 +53,7 @@ describe('pictoacte', () => {
     ['0', 0],
     [5, 5],
     ['x2', 1],
-  ])('%j gives %i', (valeur, expected) => {
-    expect(picto.transform(valeur)).toBe(expected);
+  ])('%j gives %i', (valeur, attendu) => {
+    expect(picto.transform(valeur)).toBe(attendu);
   });
 });

@@ -54,7 +54,7 @@ describe('text pipes', () => {
     ['null label takes the code', () => acte.transform({ ACT_LIBELLE: null, DEC_ACTE: 'PHN' }), 'Phn'],
     ['no label and no code', () => acte.transform({ ACT_LIBELLE: null }), ''],
     ['no act line', () => acte.transform(undefined), ''],
-  ])('%s', (_case, apply, expected) => {
-    expect(apply()).toBe(expected);
+  ])('%s', (_cas, appliquer, attendu) => {
+    expect(appliquer()).toBe(attendu);
   });
 });

@@ -6,7 +6,8 @@ export interface ModeleCarte {
   identifiant: string;
   amc: string;
   csr: string;
-  convention: string;
+  /** Absent on an older card, whose DataMatrix holds five parts only: no convention, no number. */
+  convention?: string;
   adresseagence: string;
   codepostalagence: string;
   villeagence: string;
@@ -31,7 +32,14 @@ export function lignesCarte(adherent: Adherent, modele: ModeleCarte, aujourdhui:
     const numero = String(i + 1);
     return {
       numero,
-      datamatrix: ['VOLU', numero, amc, csr, adherent.ADH_NUM, convention, personne.ADH_INSEE].join('#'),
+      datamatrix: [
+        'VOLU',
+        numero,
+        amc,
+        csr,
+        adherent.ADH_NUM,
+        ...(convention === undefined ? [] : [convention, personne.ADH_INSEE]),
+      ].join('#'),
       adherent: adherent.ADH_NUM,
       identifiant,
       civilite: personne.ADH_CIVILITE,

@@ -146,6 +146,22 @@ describe('/datas', () => {
     expect(foreign.statusCode).toBe(403);
   });
 
+  it('gives the demo members a card of every kind: long convention, five-part content, none', async () => {
+    const carteDe = async (numero: string) => (await post('/datas/getcarteVOLU', await app.signToken(app.store.memberByNumber(numero)!))).json();
+    const [marieLigne] = await carteDe(MARIE);
+    expect(marieLigne.datamatrix.split('#')[5]).toBe('SP*/');
+
+    const jean = await carteDe('0234567');
+    expect(jean).toHaveLength(1);
+    expect(jean[0].datamatrix).toBe('VOLU#1#77512345#902#0234567');
+    expect(await carteDe('0345678')).toEqual([]);
+    expect(await carteDe('0456789')).toEqual([]);
+  });
+
+  it.each([[undefined], [''], ['   '], [42]])('refuses to draw the DataMatrix content %j', async (datamatrix) => {
+    expect((await post('/datas/getDataMatrix', marie, { mutuelle: 'VOLU', datamatrix })).statusCode).toBe(400);
+  });
+
   it.each([
     ['getcarteTuz', 'adh_num'],
     ['getCarteOBRIMA', 'adherent'],

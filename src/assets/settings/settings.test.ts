@@ -37,14 +37,14 @@ describe('built-in pictures', () => {
     ['FondDecompte', FondDecompte, 1586, 2244, 6],
     ['footerDecompte', footerDecompte, 2372, 238, 6],
     ['logoBase64', logoBase64, 2048, 2048, 6],
-  ])('%s is a %i × %i PNG data URL, 8 bits, colour type %i', (_name, dataUrl, width, height, colourType) => {
-    const prefix = 'data:image/png;base64,';
-    expect(dataUrl.startsWith(prefix)).toBe(true);
+  ])('%s is a %i × %i PNG data URL, 8 bits, colour type %i', (_nom, adresseDonnees, largeur, hauteur, typeCouleur) => {
+    const prefixe = 'data:image/png;base64,';
+    expect(adresseDonnees.startsWith(prefixe)).toBe(true);
     // signature (8), IHDR length and type (8), width, height, bit depth, colour type
-    const head = Uint8Array.from(atob(dataUrl.slice(prefix.length, prefix.length + 36)), (c) => c.charCodeAt(0));
-    const view = new DataView(head.buffer);
-    expect([...head.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    expect(String.fromCharCode(...head.subarray(12, 16))).toBe('IHDR');
-    expect([view.getUint32(16), view.getUint32(20), head[24], head[25]]).toEqual([width, height, 8, colourType]);
+    const tete = Uint8Array.from(atob(adresseDonnees.slice(prefixe.length, prefixe.length + 36)), (c) => c.charCodeAt(0));
+    const vue = new DataView(tete.buffer);
+    expect([...tete.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(String.fromCharCode(...tete.subarray(12, 16))).toBe('IHDR');
+    expect([vue.getUint32(16), vue.getUint32(20), tete[24], tete[25]]).toEqual([largeur, hauteur, 8, typeCouleur]);
   });
 });

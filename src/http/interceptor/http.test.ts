@@ -3,25 +3,25 @@ import { ENV } from '../../assets/settings/settings';
 import { MemoryKeyValueStore } from '../../testing/fakes';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
 import { HttpProvider } from './http';
-import { ErreurService, withErreurService, withErreurTexte } from './reponses';
+import { ErreurService, avecErreurService, avecErreurTexte } from './reponses';
 
 describe('HttpProvider', () => {
-  let storage: MemoryKeyValueStore;
+  let stockage: MemoryKeyValueStore;
   let http: HttpProvider;
 
   beforeEach(() => {
-    storage = new MemoryKeyValueStore();
-    TestBed.configureTestingModule({ providers: httpTestProviders(storage) });
+    stockage = new MemoryKeyValueStore();
+    TestBed.configureTestingModule({ providers: httpTestProviders(stockage) });
     http = TestBed.inject(HttpProvider);
   });
 
-  const headersOf = async (url: string, token?: unknown) => {
-    if (token !== undefined) await storage.set('token', token);
+  const entetesDe = async (url: string, token?: unknown) => {
+    if (token !== undefined) await stockage.set('token', token);
     void http.post(url, { a: 1 }, { headers: { 'Content-Type': 'text/plain', 'X-Client': 'x' } }).catch(() => {});
-    const req = await nextRequest();
-    const headers = Object.fromEntries(req.request.headers.keys().map((k) => [k, req.request.headers.get(k)]));
-    req.flush('{}');
-    return headers;
+    const requete = await nextRequest();
+    const entetes = Object.fromEntries(requete.request.headers.keys().map((k) => [k, requete.request.headers.get(k)]));
+    requete.flush('{}');
+    return entetes;
   };
 
   it.each([
@@ -31,30 +31,30 @@ describe('HttpProvider', () => {
     ['a token stored as the empty text', '', `${ENV.kestroFront}/datas/x`, { 'Content-Type': 'application/json' }],
     ['a token and an address outside the back end', 'jwt', 'https://ailleurs.example.com/x', { 'Content-Type': 'application/json' }],
     ['a token and a look-alike host', 'jwt', `${ENV.kestroFront}.evil.example/x`, { 'Content-Type': 'application/json' }],
-  ])('with %s, sends exactly these headers', async (_case, token, url, expected) => {
-    expect(await headersOf(url, token)).toEqual(expected);
+  ])('with %s, sends exactly these headers', async (_cas, token, url, attendu) => {
+    expect(await entetesDe(url, token)).toEqual(attendu);
   });
 
   it('reads the token anew for each request', async () => {
-    await storage.set('token', 'first');
+    await stockage.set('token', 'first');
     void http.get(`${ENV.kestroFront}/a`);
     (await nextRequest()).flush('{}');
-    await storage.remove('token');
+    await stockage.remove('token');
     void http.get(`${ENV.kestroFront}/b`);
-    const second = await nextRequest();
-    expect(second.request.headers.has('Authorization')).toBe(false);
-    second.flush('{}');
+    const seconde = await nextRequest();
+    expect(seconde.request.headers.has('Authorization')).toBe(false);
+    seconde.flush('{}');
   });
 
   it('sends a record as its JSON text and a text body as it stands', async () => {
     void http.post(`${ENV.kestroFront}/a`, { mutuelle: 'VOLU', n: null, u: undefined });
-    const first = await nextRequest();
-    expect(bodyText(first)).toBe('{"mutuelle":"VOLU","n":null}');
-    first.flush('{}');
+    const premiere = await nextRequest();
+    expect(bodyText(premiere)).toBe('{"mutuelle":"VOLU","n":null}');
+    premiere.flush('{}');
     void http.post(`${ENV.kestroFront}/b`, '{"b":2,"a":1}');
-    const second = await nextRequest();
-    expect(second.request.body).toBe('{"b":2,"a":1}');
-    second.flush('{}');
+    const seconde = await nextRequest();
+    expect(seconde.request.body).toBe('{"b":2,"a":1}');
+    seconde.flush('{}');
   });
 });
 
@@ -67,8 +67,8 @@ describe('answers and failures of the clients', () => {
     http = TestBed.inject(HttpProvider);
   });
 
-  const asService = () => withErreurService(http.get(url));
-  const asTexte = () => withErreurTexte(http.get(url));
+  const enService = () => avecErreurService(http.get(url));
+  const enTexte = () => avecErreurTexte(http.get(url));
 
   it.each([
     ['204', '', 204, {}],
@@ -79,17 +79,17 @@ describe('answers and failures of the clients', () => {
     ['a list', '[{"a":1}]', 200, [{ a: 1 }]],
     ['an empty list', '[]', 200, []],
     ['a record', '{"success":true}', 200, { success: true }],
-  ])('a body of %s decodes as expected', async (_case, body, status, expected) => {
-    const result = asService();
-    (await nextRequest()).flush(body, { status, statusText: 'OK' });
-    expect(await result).toEqual(expected);
+  ])('a body of %s decodes as expected', async (_cas, corps, status, attendu) => {
+    const resultat = enService();
+    (await nextRequest()).flush(corps, { status, statusText: 'OK' });
+    expect(await resultat).toEqual(attendu);
   });
 
   it('an empty 200 body and a 200 that is not JSON fail with code -1 and the parse message', async () => {
-    for (const body of ['', '<html>']) {
-      const result = asService();
-      (await nextRequest()).flush(body, { status: 200, statusText: 'OK' });
-      const erreur: ErreurService = await result.then(() => null, (e) => e);
+    for (const corps of ['', '<html>']) {
+      const resultat = enService();
+      (await nextRequest()).flush(corps, { status: 200, statusText: 'OK' });
+      const erreur: ErreurService = await resultat.then(() => null, (e) => e);
       expect(erreur.code).toBe(-1);
       expect(erreur.statusCode).toMatch(/JSON/);
       expect(erreur.message).toBe('Une erreur est survenue !');
@@ -97,15 +97,15 @@ describe('answers and failures of the clients', () => {
   });
 
   it('a request with no answer gives code "0" and an empty status text', async () => {
-    const result = asService();
+    const resultat = enService();
     (await nextRequest()).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
-    await expect(result).rejects.toEqual({ code: '0', statusCode: '', message: 'Une erreur est survenue !' });
+    await expect(resultat).rejects.toEqual({ code: '0', statusCode: '', message: 'Une erreur est survenue !' });
   });
 
   it('a failed answer gives its status as text, without reading the body', async () => {
-    const result = asService();
+    const resultat = enService();
     (await nextRequest()).flush('{"error":"x"}', { status: 401, statusText: 'Unauthorized' });
-    await expect(result).rejects.toEqual({ code: '401', statusCode: 'Unauthorized', message: 'Une erreur est survenue !' });
+    await expect(resultat).rejects.toEqual({ code: '401', statusCode: 'Unauthorized', message: 'Une erreur est survenue !' });
   });
 
   it.each([
@@ -113,23 +113,23 @@ describe('answers and failures of the clients', () => {
     ['without error', '{"code":12}', '500 - Internal Server Error {"code":12}'],
     ['with an empty error', '{"error":""}', '500 - Internal Server Error {"error":""}'],
     ['with a null body', 'null', '500 - Internal Server Error ""'],
-  ])('an ErreurTexte of a 500 %s', async (_case, body, expected) => {
-    const result = asTexte();
-    (await nextRequest()).flush(body, { status: 500, statusText: 'Internal Server Error' });
-    await expect(result).rejects.toBe(expected);
+  ])('an ErreurTexte of a 500 %s', async (_cas, corps, attendu) => {
+    const resultat = enTexte();
+    (await nextRequest()).flush(corps, { status: 500, statusText: 'Internal Server Error' });
+    await expect(resultat).rejects.toBe(attendu);
   });
 
   it('an ErreurTexte of a failure that is not an answer is its message', async () => {
-    const result = asTexte();
+    const resultat = enTexte();
     (await nextRequest()).flush('pas du json', { status: 200, statusText: 'OK' });
-    await expect(result).rejects.toMatch(/JSON/);
+    await expect(resultat).rejects.toMatch(/JSON/);
   });
 
   it('never writes a body to the debug log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const result = asTexte();
+    const resultat = enTexte();
     (await nextRequest()).flush('{"error":"secret du corps"}', { status: 500, statusText: 'Internal Server Error' });
-    await result.catch(() => {});
+    await resultat.catch(() => {});
     expect(JSON.stringify(debug.mock.calls)).not.toContain('secret');
     expect(debug).toHaveBeenCalledWith('HTTP', 500, 'Internal Server Error');
     debug.mockRestore();

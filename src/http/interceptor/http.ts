@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 export interface ReponseHttp {
   status: number;
   statusText: string;
-  body: string;
+  corps: string;
 }
 
 /** An answer with any other status, or none at all (status 0, empty status text). */
@@ -16,14 +16,14 @@ export class EchecHttp extends Error {
   constructor(
     readonly status: number,
     readonly statusText: string,
-    readonly body: string | null,
+    readonly corps: string | null,
   ) {
     super(`${status} ${statusText}`.trim());
     this.name = 'EchecHttp';
   }
 }
 
-export interface RequestOptions {
+export interface OptionsRequete {
   headers: HttpHeaders;
 }
 
@@ -34,51 +34,51 @@ export interface RequestOptions {
 @Injectable({ providedIn: 'root' })
 export class HttpProvider {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stockage = inject(KeyValueStore);
 
   get(url: string, _options?: unknown): Promise<ReponseHttp> {
-    return this.send('GET', url, null);
+    return this.envoyer('GET', url, null);
   }
 
-  post(url: string, body: unknown, _options?: unknown): Promise<ReponseHttp> {
-    return this.send('POST', url, body);
+  post(url: string, corps: unknown, _options?: unknown): Promise<ReponseHttp> {
+    return this.envoyer('POST', url, corps);
   }
 
-  put(url: string, body: unknown, _options?: unknown): Promise<ReponseHttp> {
-    return this.send('PUT', url, body);
+  put(url: string, corps: unknown, _options?: unknown): Promise<ReponseHttp> {
+    return this.envoyer('PUT', url, corps);
   }
 
   /** Fresh options for a request to `url`; the token is given only to the back end. */
-  async getRequestOptionArgs(url: string = ENV.kestroFront): Promise<RequestOptions> {
-    const token = await this.storage.get('token');
-    let headers = new HttpHeaders();
-    if (token !== null && token !== undefined && token !== '' && isBackEndAddress(url)) {
-      headers = headers.set('Authorization', 'Bearer ' + token);
+  async getRequestOptionArgs(url: string = ENV.kestroFront): Promise<OptionsRequete> {
+    const token = await this.stockage.get('token');
+    let entetes = new HttpHeaders();
+    if (token !== null && token !== undefined && token !== '' && estAdresseDuBackEnd(url)) {
+      entetes = entetes.set('Authorization', 'Bearer ' + token);
     }
-    headers = headers.set('Content-Type', 'application/json');
-    return { headers };
+    entetes = entetes.set('Content-Type', 'application/json');
+    return { headers: entetes };
   }
 
-  private async send(method: string, url: string, body: unknown): Promise<ReponseHttp> {
+  private async envoyer(method: string, url: string, corps: unknown): Promise<ReponseHttp> {
     const { headers } = await this.getRequestOptionArgs(url);
-    const text = body === null || body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
+    const texte = corps === null || corps === undefined || typeof corps === 'string' ? corps : JSON.stringify(corps);
     try {
-      const res = await firstValueFrom(
-        this.http.request(method, url, { body: text ?? null, headers, observe: 'response', responseType: 'text' }),
+      const reponse = await firstValueFrom(
+        this.http.request(method, url, { body: texte ?? null, headers, observe: 'response', responseType: 'text' }),
       );
-      return { status: res.status, statusText: res.statusText, body: res.body ?? '' };
-    } catch (failure) {
-      if (failure instanceof HttpErrorResponse) {
+      return { status: reponse.status, statusText: reponse.statusText, corps: reponse.body ?? '' };
+    } catch (echec) {
+      if (echec instanceof HttpErrorResponse) {
         // With no answer at all Angular invents the status text "Unknown Error".
-        const statusText = failure.status === 0 ? '' : failure.statusText;
-        throw new EchecHttp(failure.status, statusText ?? '', typeof failure.error === 'string' ? failure.error : null);
+        const statusText = echec.status === 0 ? '' : echec.statusText;
+        throw new EchecHttp(echec.status, statusText ?? '', typeof echec.error === 'string' ? echec.error : null);
       }
-      throw failure;
+      throw echec;
     }
   }
 }
 
-function isBackEndAddress(url: string): boolean {
+function estAdresseDuBackEnd(url: string): boolean {
   const base = ENV.kestroFront;
   return url === base || url.startsWith(base + '/') || url.startsWith(base + '?');
 }

@@ -17,68 +17,68 @@ export const MESSAGE_ERREUR_SERVICE = 'Une erreur est survenue !';
  * Decodes a successful answer: 204, or a body decoding to null, false, 0 or "", gives an
  * empty record; a body that is not JSON (an empty one included) throws.
  */
-export function extractData(res: ReponseHttp): any {
-  if (res.status === 204) return {};
-  const value = JSON.parse(res.body);
-  return value === null || value === false || value === 0 || value === '' ? {} : value;
+export function extractData(reponse: ReponseHttp): any {
+  if (reponse.status === 204) return {};
+  const valeur = JSON.parse(reponse.corps);
+  return valeur === null || valeur === false || valeur === 0 || valeur === '' ? {} : valeur;
 }
 
-export function toErreurService(failure: unknown): ErreurService {
+export function enErreurService(echec: unknown): ErreurService {
   const erreur: ErreurService =
-    failure instanceof EchecHttp
-      ? { code: String(failure.status), statusCode: failure.statusText || '', message: MESSAGE_ERREUR_SERVICE }
-      : { code: -1, statusCode: messageOf(failure), message: MESSAGE_ERREUR_SERVICE };
-  debugLog(failure);
+    echec instanceof EchecHttp
+      ? { code: String(echec.status), statusCode: echec.statusText || '', message: MESSAGE_ERREUR_SERVICE }
+      : { code: -1, statusCode: messageDe(echec), message: MESSAGE_ERREUR_SERVICE };
+  journaliser(echec);
   return erreur;
 }
 
-export function toErreurTexte(failure: unknown): ErreurTexte {
-  debugLog(failure);
-  if (!(failure instanceof EchecHttp)) return messageOf(failure);
-  return `${failure.status} - ${failure.statusText || ''} ${detailOf(failure.body)}`;
+export function enErreurTexte(echec: unknown): ErreurTexte {
+  journaliser(echec);
+  if (!(echec instanceof EchecHttp)) return messageDe(echec);
+  return `${echec.status} - ${echec.statusText || ''} ${detailDe(echec.corps)}`;
 }
 
 /** For `.catch()` of the account and content clients. */
-export function rejectAsErreurService(failure: unknown): never {
-  throw toErreurService(failure);
+export function rejeterEnErreurService(echec: unknown): never {
+  throw enErreurService(echec);
 }
 
 /** For `.catch()` of the member-data, pill-box and wallet clients. */
-export function rejectAsErreurTexte(failure: unknown): never {
-  throw toErreurTexte(failure);
+export function rejeterEnErreurTexte(echec: unknown): never {
+  throw enErreurTexte(echec);
 }
 
-function detailOf(body: string | null): string {
-  let decoded: unknown;
+function detailDe(corps: string | null): string {
+  let decode: unknown;
   try {
-    decoded = body === null ? '' : JSON.parse(body);
+    decode = corps === null ? '' : JSON.parse(corps);
   } catch {
-    return body ?? '';
+    return corps ?? '';
   }
-  if (decoded === null || decoded === false || decoded === 0 || decoded === undefined) decoded = '';
-  const error = typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as { error?: unknown }).error : undefined;
+  if (decode === null || decode === false || decode === 0 || decode === undefined) decode = '';
+  const error = typeof decode === 'object' && !Array.isArray(decode) ? (decode as { error?: unknown }).error : undefined;
   if (error) return typeof error === 'string' ? error : JSON.stringify(error);
-  return JSON.stringify(decoded);
+  return JSON.stringify(decode);
 }
 
-function messageOf(failure: unknown): string {
-  if (failure instanceof Error && failure.message) return failure.message;
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : String(failure);
+function messageDe(echec: unknown): string {
+  if (echec instanceof Error && echec.message) return echec.message;
+  const message = (echec as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : String(echec);
 }
 
 /** Status and status text only: requests, headers and bodies never reach the log. */
-function debugLog(failure: unknown): void {
-  if (failure instanceof EchecHttp) console.debug('HTTP', failure.status, failure.statusText);
+function journaliser(echec: unknown): void {
+  if (echec instanceof EchecHttp) console.debug('HTTP', echec.status, echec.statusText);
   else console.debug('HTTP', -1);
 }
 
 /** The decoded answer of a request of the account or content clients, or its `ErreurService`. */
-export function withErreurService(request: Promise<ReponseHttp>): Promise<any> {
-  return request.then(extractData).catch(rejectAsErreurService);
+export function avecErreurService(requete: Promise<ReponseHttp>): Promise<any> {
+  return requete.then(extractData).catch(rejeterEnErreurService);
 }
 
 /** The decoded answer of a request of the member-data, pill-box or wallet clients, or its `ErreurTexte`. */
-export function withErreurTexte(request: Promise<ReponseHttp>): Promise<any> {
-  return request.then(extractData).catch(rejectAsErreurTexte);
+export function avecErreurTexte(requete: Promise<ReponseHttp>): Promise<any> {
+  return requete.then(extractData).catch(rejeterEnErreurTexte);
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../app/navigation';
 import { ChapitresComponent, chargerChapitres } from '../../components/chapitres/chapitres';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { AppVersion } from '../../platform/app-version';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { CommunProvider } from '../../providers/commun/commun';
@@ -13,7 +13,7 @@ import { CommunProvider } from '../../providers/commun/commun';
  */
 @Component({
   selector: 'page-about',
-  imports: [PageHeaderComponent, IonContent, ChapitresComponent],
+  imports: [EnTetePageComponent, IonContent, ChapitresComponent],
   templateUrl: './about.html',
   styleUrl: './about.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuSwipe } from '../../app/menu-swipe';
+import { GesteMenu } from '../../app/geste-menu';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
 import { Events } from '../../platform/events';
@@ -46,19 +46,19 @@ describe('ecranDeTuile', () => {
 });
 
 function differe<T>() {
-  let resolve!: (value: T) => void;
+  let resolve!: (valeur: T) => void;
   let reject!: (raison: unknown) => void;
   const promise = new Promise<T>((ok, ko) => ((resolve = ok), (reject = ko)));
   return { promise, resolve, reject };
 }
 
 describe('AccueilPage', () => {
-  let storage: MemoryKeyValueStore;
+  let stockage: MemoryKeyValueStore;
   let commun: Record<'getMenuListe' | 'getSlideListe' | 'getSlideListeOrvel', ReturnType<typeof vi.fn>>;
   let data: Record<'getDecompteAccueil' | 'getNbrNewDocument', ReturnType<typeof vi.fn>>;
   let navigation: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
   let loader: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let events: Events;
+  let evenements: Events;
   let browser: { openBrowser: ReturnType<typeof vi.fn> };
 
   const TUILES = [
@@ -71,7 +71,7 @@ describe('AccueilPage', () => {
     Array.from({ length: n }, (_, i) => ({ DEC_DATE_PAIEMENT: '03/03/2026', DEC_DESTINATAIRE: `Pharmacie ${i}`, TOT_MONTANT_PAYE: 12 }));
 
   beforeEach(() => {
-    storage = new MemoryKeyValueStore();
+    stockage = new MemoryKeyValueStore();
     commun = { getMenuListe: vi.fn(async () => TUILES), getSlideListe: vi.fn(async () => [SLIDE]), getSlideListeOrvel: vi.fn(async () => []) };
     data = { getDecompteAccueil: vi.fn(async () => decomptes(3)), getNbrNewDocument: vi.fn(async () => [{ nbr: 2 }]) };
     navigation = { push: vi.fn(), setRoot: vi.fn() };
@@ -80,7 +80,7 @@ describe('AccueilPage', () => {
     const orientation: ScreenOrientation = { type: () => 'portrait-primary', innerWidth: () => 390, innerHeight: () => 844, onChange: () => () => {} };
     TestBed.configureTestingModule({
       providers: [
-        { provide: KeyValueStore, useValue: storage },
+        { provide: KeyValueStore, useValue: stockage },
         { provide: CommunProvider, useValue: commun },
         { provide: DataProvider, useValue: data },
         { provide: Navigation, useValue: navigation },
@@ -89,34 +89,34 @@ describe('AccueilPage', () => {
         { provide: ExternalAddresses, useValue: browser },
       ],
     });
-    events = TestBed.inject(Events);
+    evenements = TestBed.inject(Events);
   });
 
-  async function render() {
+  async function afficher() {
     const fixture = TestBed.createComponent(AccueilPage);
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
-    return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    return { page: fixture.componentInstance, elt: fixture.nativeElement as HTMLElement };
   }
 
   it('keeps the tiles of the home screen, hands the whole list to the shared state and closes the loader', async () => {
-    const { page, element } = await render();
+    const { page, elt } = await afficher();
 
     expect(page.menuListe().map((t) => t.men_libelle)).toEqual(['Mes remboursements', 'Mon contrat']);
     expect(TestBed.inject(GlobalVarsProvider).getGlobalMenu()).toBe(TUILES);
     expect(loader.dismiss).toHaveBeenCalled();
-    expect(TestBed.inject(MenuSwipe).enabled()).toBe(true);
-    expect([...element.querySelectorAll('.colonne')].map((c) => c.textContent!.trim())).toEqual(['Mes remboursements', 'Mon contrat']);
+    expect(TestBed.inject(GesteMenu).actif()).toBe(true);
+    expect([...elt.querySelectorAll('.colonne')].map((c) => c.textContent!.trim())).toEqual(['Mes remboursements', 'Mon contrat']);
   });
 
   it.each([
     ['a failure', () => Promise.reject({ code: '500' }), 'setRoot'],
     ['an empty list', async () => [], 'push'],
     ['an answer that is not a list', async () => ({}), 'push'],
-  ] as const)('the tile list: %s closes the loader, then opens the error screen (%s)', async (_case, reponse, methode) => {
+  ] as const)('the tile list: %s closes the loader, then opens the error screen (%s)', async (_cas, reponse, methode) => {
     commun.getMenuListe.mockImplementation(reponse);
-    await render();
+    await afficher();
 
     expect(navigation[methode]).toHaveBeenCalledWith('ErrorPage');
     expect(loader.dismiss.mock.invocationCallOrder[0]).toBeLessThan(navigation[methode].mock.invocationCallOrder[0]!);
@@ -125,20 +125,20 @@ describe('AccueilPage', () => {
   it.each([
     ['no preview account', undefined, 'getSlideListe', ENV.kestroFront + '/ihm/slides/a-portrait.png'],
     ['the preview account', 'apercu@volu.example.fr', 'getSlideListeOrvel', 'assets/imgs/slide_default.jpg'],
-  ] as const)('fewer than four reimbursements: the slides of %s', async (_case, emailORVEL, operation, image) => {
-    if (emailORVEL) await storage.set('emailORVEL', emailORVEL);
-    const { page, element } = await render();
+  ] as const)('fewer than four reimbursements: the slides of %s', async (_cas, emailORVEL, operation, image) => {
+    if (emailORVEL) await stockage.set('emailORVEL', emailORVEL);
+    const { page, elt } = await afficher();
 
     expect(commun[operation]).toHaveBeenCalledTimes(1);
     expect(page.decompteListe()).toBeNull();
     expect(page.slideLoading()).toBe(false);
-    expect(element.querySelector('table')).toBeNull();
-    expect(element.querySelector<HTMLImageElement>('swiper-slide img')!.getAttribute('src')).toBe(image);
+    expect(elt.querySelector('table')).toBeNull();
+    expect(elt.querySelector<HTMLImageElement>('swiper-slide img')!.getAttribute('src')).toBe(image);
   });
 
   it('a failed slide list gives the default slide, which links nowhere', async () => {
     commun.getSlideListe.mockRejectedValue({ code: '0' });
-    const { page } = await render();
+    const { page } = await afficher();
 
     expect(page.slideListe()).toEqual([
       { file_l: 'assets/imgs/slide_default.jpg', file_p: 'assets/imgs/slide_default.jpg', titre: 'Titre par défaut', soustitre: 'Sous titre par défaut', lien: '' },
@@ -148,20 +148,20 @@ describe('AccueilPage', () => {
   it.each([
     ['an answer that is not a list', () => Promise.resolve({})],
     ['a failure', () => Promise.reject('500 - Internal Server Error {}')],
-  ])('the latest reimbursements: %s shows neither the table nor the carousel', async (_case, reponse) => {
+  ])('the latest reimbursements: %s shows neither the table nor the carousel', async (_cas, reponse) => {
     data.getDecompteAccueil.mockImplementation(reponse);
-    const { element } = await render();
+    const { elt } = await afficher();
 
-    expect(element.querySelector('table, swiper-container, .chargement')).toBeNull();
+    expect(elt.querySelector('table, swiper-container, .chargement')).toBeNull();
     expect(commun.getSlideListe).not.toHaveBeenCalled();
-    expect(element.querySelectorAll('.tuile')).toHaveLength(2);
+    expect(elt.querySelectorAll('.tuile')).toHaveLength(2);
   });
 
   it('the loader is closed by a failure of the latest reimbursements while the tiles are still awaited', async () => {
     const tuiles = differe<unknown>();
     commun.getMenuListe.mockReturnValue(tuiles.promise);
     data.getDecompteAccueil.mockRejectedValue('0 -  ');
-    await render();
+    await afficher();
 
     expect(loader.dismiss).toHaveBeenCalledTimes(1);
     tuiles.resolve(TUILES);
@@ -169,8 +169,8 @@ describe('AccueilPage', () => {
 
   it('publishes the count of new documents after each entry, and nothing on an empty answer or a failure', async () => {
     const publies: unknown[] = [];
-    events.subscribe('shareNbrDocument', (payload) => publies.push(payload));
-    const { page } = await render();
+    evenements.subscribe('shareNbrDocument', (payload) => publies.push(payload));
+    const { page } = await afficher();
 
     page.ionViewDidEnter();
     data.getNbrNewDocument.mockResolvedValueOnce([]).mockRejectedValueOnce('500 - ');
@@ -188,30 +188,30 @@ describe('AccueilPage', () => {
     ['', false],
     [null, false],
   ])('a slide linking to %s opens the system browser: %s', async (lien, ouvert) => {
-    const { page } = await render();
+    const { page } = await afficher();
     page.goToLink(lien);
     expect(browser.openBrowser).toHaveBeenCalledTimes(ouvert ? 1 : 0);
     if (ouvert) expect(browser.openBrowser).toHaveBeenCalledWith(lien);
   });
 
   it('signing out shows the signed-out screen only once `token` is removed, and keeps `user`', async () => {
-    await storage.set('token', 'jeton');
-    await storage.set('user', '{"nom":"Durand"}');
+    await stockage.set('token', 'jeton');
+    await stockage.set('user', '{"nom":"Durand"}');
     const suppression = differe<void>();
-    const remove = storage.remove.bind(storage);
-    vi.spyOn(storage, 'remove').mockImplementation(async (cle) => {
+    const remove = stockage.remove.bind(stockage);
+    vi.spyOn(stockage, 'remove').mockImplementation(async (cle) => {
       await suppression.promise;
       await remove(cle);
     });
-    const { element } = await render();
+    const { elt } = await afficher();
 
-    element.querySelector<HTMLElement>('ion-button.deconnexion')!.click();
+    elt.querySelector<HTMLElement>('ion-button.deconnexion')!.click();
     await new Promise((resolve) => setTimeout(resolve));
     expect(navigation.setRoot).not.toHaveBeenCalled();
 
     suppression.resolve();
     await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalledWith('LogoutPage'));
-    expect(storage.values.has('token')).toBe(false);
-    expect(storage.values.has('user')).toBe(true);
+    expect(stockage.values.has('token')).toBe(false);
+    expect(stockage.values.has('user')).toBe(true);
   });
 });

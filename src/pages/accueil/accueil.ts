@@ -17,11 +17,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addCircleOutline } from 'ionicons/icons';
 import { type SwiperContainer, register } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
-import { MenuSwipe } from '../../app/menu-swipe';
+import { GesteMenu } from '../../app/geste-menu';
 import { Navigation } from '../../app/navigation';
 import type { ScreenName } from '../../app/screens';
 import { ENV } from '../../assets/settings/settings';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
 import { PipesModule } from '../../pipes/pipes.module';
 import { Events } from '../../platform/events';
@@ -73,7 +73,7 @@ const LONGUEUR_DESTINATAIRE_ETROIT = 22;
 const MINIMUM_DECOMPTES_TABLEAU = 4;
 
 /** The pager lives in the carousel's shadow tree, out of reach of the page's styles. */
-const PAGER_STYLES = `
+const STYLES_PAGINATION = `
   .swiper-pagination { position: absolute; left: 0; bottom: 6px; width: 100%; text-align: center; z-index: 10; }
   .swiper-pagination-bullet {
     display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
@@ -89,7 +89,7 @@ const PAGER_STYLES = `
  */
 @Component({
   selector: 'page-accueil',
-  imports: [PageHeaderComponent, IonContent, IonButtons, IonButton, IonIcon, PipesModule, currencyCheck],
+  imports: [EnTetePageComponent, IonContent, IonButtons, IonButton, IonIcon, PipesModule, currencyCheck],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './accueil.html',
   styleUrl: './accueil.scss',
@@ -98,14 +98,14 @@ const PAGER_STYLES = `
 export class AccueilPage implements OnInit {
   private readonly commun = inject(CommunProvider);
   private readonly data = inject(DataProvider);
-  private readonly storage = inject(KeyValueStore);
-  private readonly events = inject(Events);
+  private readonly stockage = inject(KeyValueStore);
+  private readonly evenements = inject(Events);
   private readonly navigation = inject(Navigation);
   private readonly globalVars = inject(GlobalVarsProvider);
   private readonly fonction = inject(FonctionProvider);
   private readonly orientation = inject(ScreenOrientation);
-  private readonly externalAddresses = inject(ExternalAddresses);
-  private readonly loadings = inject(LoadingController);
+  private readonly adressesExternes = inject(ExternalAddresses);
+  private readonly chargements = inject(LoadingController);
 
   readonly title = signal(this.fonction.getObjectByValue(ENV.menuPage, 'nom', 'AccueilPage')[0]?.title ?? '');
   readonly menuListe = signal<TuileMenu[]>([]);
@@ -129,25 +129,25 @@ export class AccueilPage implements OnInit {
   protected readonly colonnes = [1, 2];
 
   /** The carousel exists once its slides are known; it reads its settings when it starts. */
-  @ViewChild('carousel')
-  set carousel(ref: ElementRef<SwiperContainer> | undefined) {
-    const carousel = ref?.nativeElement;
-    if (!carousel || carousel.swiper) return;
-    Object.assign(carousel, { modules: [Autoplay, Pagination], pagination: { clickable: true }, injectStyles: [PAGER_STYLES] });
-    carousel.initialize();
+  @ViewChild('carrousel')
+  set carrousel(ref: ElementRef<SwiperContainer> | undefined) {
+    const carrousel = ref?.nativeElement;
+    if (!carrousel || carrousel.swiper) return;
+    Object.assign(carrousel, { modules: [Autoplay, Pagination], pagination: { clickable: true }, injectStyles: [STYLES_PAGINATION] });
+    carrousel.initialize();
   }
 
   constructor() {
     // The carousel's elements are defined with this screen, never in the first bundle.
     register();
     // The sign-in screens turn it off.
-    inject(MenuSwipe).set(true);
+    inject(GesteMenu).regler(true);
     this.appliquerOrientation(this.orientation.type());
-    const unsubscribe = this.orientation.onChange((type) => {
+    const desabonner = this.orientation.onChange((type) => {
       this.ecranWidth.set(type === 'landscape-primary' ? this.orientation.innerHeight() : this.orientation.innerWidth());
       this.appliquerOrientation(type);
     });
-    inject(DestroyRef).onDestroy(unsubscribe);
+    inject(DestroyRef).onDestroy(desabonner);
   }
 
   ngOnInit(): void {
@@ -160,7 +160,7 @@ export class AccueilPage implements OnInit {
   ionViewDidEnter(): void {
     this.data.getNbrNewDocument().then(
       (reponse) => {
-        if (Array.isArray(reponse) && reponse.length > 0) this.events.publish('shareNbrDocument', { nbrDocument: reponse[0]?.nbr });
+        if (Array.isArray(reponse) && reponse.length > 0) this.evenements.publish('shareNbrDocument', { nbrDocument: reponse[0]?.nbr });
       },
       () => {},
     );
@@ -173,11 +173,11 @@ export class AccueilPage implements OnInit {
 
   goToLink(link: unknown): void {
     if (this.fonction.isEmpty(link) || !isWebAddress(link)) return;
-    this.externalAddresses.openBrowser(link);
+    this.adressesExternes.openBrowser(link);
   }
 
   presentLoading(): void {
-    this.loader = this.loadings.create({ message: 'Chargement en cours...' }).then(async (loader) => {
+    this.loader = this.chargements.create({ message: 'Chargement en cours...' }).then(async (loader) => {
       await loader.present();
       return loader;
     });
@@ -185,7 +185,7 @@ export class AccueilPage implements OnInit {
 
   /** Signed out once `token` is gone: the next screen may read it. */
   async logout(): Promise<void> {
-    await this.storage.remove('token');
+    await this.stockage.remove('token');
     await this.navigation.setRoot('LogoutPage');
   }
 
@@ -240,7 +240,7 @@ export class AccueilPage implements OnInit {
 
   private async chargerSlides(): Promise<void> {
     this.slideLoading.set(true);
-    const emailORVEL = await this.storage.get('emailORVEL').catch(() => null);
+    const emailORVEL = await this.stockage.get('emailORVEL').catch(() => null);
     let slides: unknown;
     try {
       slides = this.fonction.isEmpty(emailORVEL) ? await this.commun.getSlideListe() : await this.commun.getSlideListeOrvel();

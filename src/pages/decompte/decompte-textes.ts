@@ -49,8 +49,8 @@ export class TextesDecompte {
   private readonly prenomnom = new PrenomnomPipe();
 
   /** An amount in euros without zero cents: "12 €", "12,50 €". */
-  montant(value: unknown): string {
-    return this.effaceDecimales.transform(this.currency.transform(value, 'EUR')) ?? '';
+  montant(valeur: unknown): string {
+    return this.effaceDecimales.transform(this.currency.transform(valeur, 'EUR')) ?? '';
   }
 
   /** The person cared for, as the list shows them. */

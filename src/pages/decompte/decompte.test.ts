@@ -26,7 +26,7 @@ const attendre = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('DecomptePage', () => {
   let data: Record<string, ReturnType<typeof vi.fn>>;
-  let storage: MemoryKeyValueStore;
+  let stockage: MemoryKeyValueStore;
   let files: BrowserFiles;
   let ouverts: string[];
   let loaders: ReturnType<typeof fauxLoader>[];
@@ -37,7 +37,7 @@ describe('DecomptePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DataProvider, useValue: data },
-        { provide: KeyValueStore, useValue: storage },
+        { provide: KeyValueStore, useValue: stockage },
         { provide: Files, useValue: files },
         { provide: FileOpener, useValue: { open: async (path: string, mime: string) => void ouverts.push(`${path} ${mime}`) } },
         { provide: Clock, useValue: { now: () => new Date(2026, 2, 18).getTime() } },
@@ -60,7 +60,7 @@ describe('DecomptePage', () => {
       getRelevesOBRIMA: vi.fn(async () => ({ documents: [] })),
       getReleve: vi.fn(async () => ({ binaryData: 'JVBERi0xLjQK' })),
     };
-    storage = new MemoryKeyValueStore();
+    stockage = new MemoryKeyValueStore();
     files = new BrowserFiles();
     ouverts = [];
     loaders = [];
@@ -113,13 +113,13 @@ describe('DecomptePage', () => {
   });
 
   it('names the member "ASSURE" from the stored record, and nobody without one', async () => {
-    await storage.set('user', JSON.stringify({ nom: ' DUPONT ', prenom: 'Marie  ' }));
+    await stockage.set('user', JSON.stringify({ nom: ' DUPONT ', prenom: 'Marie  ' }));
     const avecMembre = page();
     await attendre();
     expect(avecMembre.prenomNom()).toBe('DUPONT Marie');
 
     TestBed.resetTestingModule();
-    storage = new MemoryKeyValueStore();
+    stockage = new MemoryKeyValueStore();
     const sansMembre = page();
     await attendre();
     expect(sansMembre.prenomNom()).toBe('');

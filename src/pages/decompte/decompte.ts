@@ -9,7 +9,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ENV } from '../../assets/settings/settings';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { SortjsonPipe } from '../../pipes/sortjson/sortjson';
 import { Clock } from '../../platform/clock';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -17,7 +17,7 @@ import type { Decompte, LigneDecompte, Releve } from '../../providers/data/data-
 import { DataProvider } from '../../providers/data/data';
 import { DocumentsProvider, ERREUR_DOCUMENT } from '../../providers/documents/documents';
 import { PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
-import { parseUserRecord } from '../../providers/user/session';
+import { lireEnregistrementUser } from '../../providers/user/session';
 import {
   ChoixActe,
   ChoixBeneficiaire,
@@ -55,7 +55,7 @@ function dateAffichee(iso: string | null | undefined): string {
 @Component({
   selector: 'page-decompte',
   imports: [
-    PageHeaderComponent,
+    EnTetePageComponent,
     IonButtons,
     IonContent,
     IonSelect,
@@ -70,16 +70,16 @@ function dateAffichee(iso: string | null | undefined): string {
 })
 export class DecomptePage implements OnInit {
   private readonly data = inject(DataProvider);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stockage = inject(KeyValueStore);
   private readonly documents = inject(DocumentsProvider);
   private readonly pdfDecompte = inject(PdfDecompteProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly chargements = inject(LoadingController);
+  private readonly alertes = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly feuillesActions = inject(ActionSheetController);
+  private readonly modales = inject(ModalController);
   private readonly textes = inject(TextesDecompte);
-  private readonly content = viewChild(IonContent);
+  private readonly contenu = viewChild(IonContent);
 
   protected readonly ENV = ENV;
 
@@ -206,7 +206,7 @@ export class DecomptePage implements OnInit {
     this.okSearch.update((ouvert) => !ouvert);
     // The list comes back as it first came: a few rows at once, the rest frame by frame.
     if (!this.okSearch()) this.afficherProgressivement();
-    void this.content()?.scrollToTop();
+    void this.contenu()?.scrollToTop();
   }
 
   toggleDetailsKestro(ligne: LigneDecompte): void {
@@ -224,11 +224,11 @@ export class DecomptePage implements OnInit {
 
   /** The statements of the month "MM/YYYY", to choose from. */
   async choixReleve(mois: string): Promise<void> {
-    const buttons = this.releves()
+    const boutons = this.releves()
       .filter((releve) => moisDuReleve(releve) === mois)
       .map((releve) => ({ text: libelleReleve(releve), handler: () => void this.getReleve(releve.identifiant) }));
-    const sheet = await this.actionSheetCtrl.create({ header: 'Relevés de prestation', buttons });
-    await sheet.present();
+    const feuille = await this.feuillesActions.create({ header: 'Relevés de prestation', buttons: boutons });
+    await feuille.present();
   }
 
   /** Fetches one monthly statement, writes it as "releve.pdf" and opens it. */
@@ -264,8 +264,8 @@ export class DecomptePage implements OnInit {
     await this.pdfDecompte.openPDF(decompte, loader);
   }
 
-  formatValeur(value: number | string | null | undefined): string {
-    return this.pdfDecompte.formatValeur(value);
+  formatValeur(valeur: number | string | null | undefined): string {
+    return this.pdfDecompte.formatValeur(valeur);
   }
 
   /**
@@ -273,7 +273,7 @@ export class DecomptePage implements OnInit {
    * screen, while a reimbursements request counts as running, it says the network is slow.
    */
   async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingCtrl.create({ message: 'Chargement en cours...', duration: DUREE_CHARGEMENT_MS });
+    const loader = await this.chargements.create({ message: 'Chargement en cours...', duration: DUREE_CHARGEMENT_MS });
     this.loader = loader;
     void loader.onDidDismiss().then(() => {
       if (!this.chargementEncours) return;
@@ -286,15 +286,15 @@ export class DecomptePage implements OnInit {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000 });
+    const toast = await this.toasts.create({ message, duration: 3000 });
     await toast.present();
   }
 
   /** One of the two date pickers; the chosen day is kept as the picker gives it. */
   protected async choisirDate(filtre: WritableSignal<string | null | undefined>): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await this.modales.create({
       component: SelecteurDateComponent,
-      componentProps: { min: this.datemin, value: filtre() },
+      componentProps: { min: this.datemin, valeur: filtre() },
       cssClass: 'selecteur-date',
     });
     await modal.present();
@@ -344,13 +344,13 @@ export class DecomptePage implements OnInit {
   }
 
   private async alerte(header: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message, buttons: ['Retour'] });
-    await alert.present();
+    const alerte = await this.alertes.create({ header, message, buttons: ['Retour'] });
+    await alerte.present();
   }
 
   private async lirePrenomNom(): Promise<void> {
     try {
-      const user = parseUserRecord(await this.storage.get('user'));
+      const user = lireEnregistrementUser(await this.stockage.get('user'));
       if (user) this.prenomNom.set(`${String(user.nom ?? '').trim()} ${String(user.prenom ?? '').trim()}`);
     } catch {
       // An unreadable record names nobody.

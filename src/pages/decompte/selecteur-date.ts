@@ -19,7 +19,7 @@ export const DATE_CHOISIE = 'ok';
       locale="fr-FR"
       [firstDayOfWeek]="1"
       [min]="min"
-      [value]="value"
+      [value]="valeur"
       [showDefaultButtons]="true"
       doneText="Ok"
       cancelText="Annuler"
@@ -44,11 +44,11 @@ export const DATE_CHOISIE = 'ok';
 export class SelecteurDateComponent {
   /** The earliest day offered, as an ISO text ("2023" for the 1st of January). */
   @Input() min?: string;
-  @Input() value?: string | null;
-  private readonly modals = inject(ModalController);
+  @Input() valeur?: string | null;
+  private readonly modales = inject(ModalController);
 
   // The calendar closes its modal itself after this, without the day: this dismissal goes first.
-  protected choisir(value: string | string[] | null | undefined): void {
-    void this.modals.dismiss(typeof value === 'string' ? value : null, DATE_CHOISIE);
+  protected choisir(valeur: string | string[] | null | undefined): void {
+    void this.modales.dismiss(typeof valeur === 'string' ? valeur : null, DATE_CHOISIE);
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuSwipe } from '../../app/menu-swipe';
+import { GesteMenu } from '../../app/geste-menu';
 import { Navigation } from '../../app/navigation';
 import { ErrorPage } from './error';
 
@@ -15,11 +15,11 @@ describe('ErrorPage', () => {
     await fixture.whenStable();
     const page: HTMLElement = fixture.nativeElement;
 
-    expect(TestBed.inject(MenuSwipe).enabled()).toBe(false);
+    expect(TestBed.inject(GesteMenu).actif()).toBe(false);
     expect(page.querySelector('ion-title')!.textContent).toBe('Erreur');
     expect(page.querySelector('ion-menu-button')).toBeNull();
-    const lines = [...page.querySelector('ion-content p')!.childNodes].map((node) => (node.nodeName === 'BR' ? '\n' : node.textContent));
-    expect(lines.join('')).toBe('Une erreur est survenue !\nMerci de vérifier votre connexion internet et de réessayer.');
+    const lignes = [...page.querySelector('ion-content p')!.childNodes].map((noeud) => (noeud.nodeName === 'BR' ? '\n' : noeud.textContent));
+    expect(lignes.join('')).toBe('Une erreur est survenue !\nMerci de vérifier votre connexion internet et de réessayer.');
 
     page.querySelector<HTMLElement>('ion-content ion-button')!.click();
 

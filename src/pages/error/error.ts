@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
-import { MenuSwipe } from '../../app/menu-swipe';
+import { GesteMenu } from '../../app/geste-menu';
 
 /**
  * Shown when the home screen cannot build its tiles: as the root page, or pushed over the
@@ -25,7 +25,7 @@ export class ErrorPage {
 
   constructor() {
     // Stays off until a home screen is created again.
-    inject(MenuSwipe).set(false);
+    inject(GesteMenu).regler(false);
   }
 
   reessayer(): void {

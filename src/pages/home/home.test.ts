@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuSwipe } from '../../app/menu-swipe';
+import { GesteMenu } from '../../app/geste-menu';
 import { Platform } from '@ionic/angular/platform';
 import { Navigation } from '../../app/navigation';
 import { ErreurService } from '../../http/interceptor/reponses';
@@ -28,20 +28,20 @@ const REPONSE = {
 const SAISIE = { userName: 'marie.durand@example.fr', password: 'Volu2026!', rememberMe: true, touchID: false };
 
 describe('HomePage sign-in', () => {
-  let storage: MemoryKeyValueStore;
+  let stockage: MemoryKeyValueStore;
   let connexion: ReturnType<typeof vi.fn>;
   let navigation: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; modal: ReturnType<typeof vi.fn> };
   let credential: string | null;
   let alertes: { header?: string; message?: string }[];
-  let published: [string, unknown][];
+  let publies: [string, unknown][];
 
-  let menuSwipe: MenuSwipe;
+  let gesteMenu: GesteMenu;
 
-  async function page(sensor: SensorKind | null = null): Promise<HomePage> {
+  async function page(capteur: SensorKind | null = null): Promise<HomePage> {
     TestBed.configureTestingModule({
       providers: [
-        { provide: MenuSwipe, useValue: menuSwipe },
-        { provide: KeyValueStore, useValue: storage },
+        { provide: GesteMenu, useValue: gesteMenu },
+        { provide: KeyValueStore, useValue: stockage },
         { provide: WebViewStore, useValue: new MemoryWebViewStore() },
         { provide: UserProvider, useValue: { connexion, addPushID: vi.fn() } },
         { provide: Navigation, useValue: navigation },
@@ -49,8 +49,8 @@ describe('HomePage sign-in', () => {
         {
           provide: Biometrics,
           useValue: {
-            availableSensor: async () => sensor,
-            storeCredential: async (value: string) => void (credential = value),
+            availableSensor: async () => capteur,
+            storeCredential: async (valeur: string) => void (credential = valeur),
             removeCredential: async () => void (credential = null),
           },
         },
@@ -67,27 +67,27 @@ describe('HomePage sign-in', () => {
         },
       ],
     });
-    const events = TestBed.inject(Events);
-    vi.spyOn(events, 'publish').mockImplementation((topic, payload) => void published.push([topic, payload]));
+    const evenements = TestBed.inject(Events);
+    vi.spyOn(evenements, 'publish').mockImplementation((sujet, charge) => void publies.push([sujet, charge]));
     const home = TestBed.runInInjectionContext(() => new HomePage());
     await new Promise((resolve) => setTimeout(resolve));
     return home;
   }
 
   beforeEach(() => {
-    menuSwipe = new MenuSwipe();
-    storage = new MemoryKeyValueStore();
+    gesteMenu = new GesteMenu();
+    stockage = new MemoryKeyValueStore();
     connexion = vi.fn(async () => REPONSE);
     navigation = { push: vi.fn(async () => {}), setRoot: vi.fn(async () => {}), modal: vi.fn(async () => undefined) };
     credential = null;
     alertes = [];
-    published = [];
+    publies = [];
   });
 
   it('turns the side menu’s swipe off when created', async () => {
-    menuSwipe.set(true);
+    gesteMenu.regler(true);
     await page();
-    expect(menuSwipe.enabled()).toBe(false);
+    expect(gesteMenu.actif()).toBe(false);
   });
 
   it('publishes the failure on RESPONSE:ERROR, shows the error line and stores nothing', async () => {
@@ -97,9 +97,9 @@ describe('HomePage sign-in', () => {
 
     await home.submitForm(SAISIE);
 
-    expect(published).toEqual([['RESPONSE:ERROR', erreur]]);
+    expect(publies).toEqual([['RESPONSE:ERROR', erreur]]);
     expect(home.authentificationError()).toBe('Identifiant ou mot de passe incorrect');
-    expect(storage.values.size).toBe(0);
+    expect(stockage.values.size).toBe(0);
   });
 
   it.each([['true'], [1], [undefined]])('counts a success of %j as a refusal', async (success) => {
@@ -109,8 +109,8 @@ describe('HomePage sign-in', () => {
     await home.submitForm(SAISIE);
 
     expect(home.authentificationError()).toBe('Identifiant ou mot de passe incorrect');
-    expect(storage.values.size).toBe(0);
-    expect(published).toEqual([]);
+    expect(stockage.values.size).toBe(0);
+    expect(publies).toEqual([]);
   });
 
   it('publishes the name for the menu, withdraws biometrics that are off and makes the home screen root', async () => {
@@ -118,9 +118,9 @@ describe('HomePage sign-in', () => {
 
     await home.submitForm(SAISIE);
 
-    expect(published).toEqual([['shareNomPrenom', { civilite: 'Mme', nom: 'Durand', prenom: 'Marie' }]]);
-    expect(await storage.get('touchIDActivated')).toBe(false);
-    expect(await storage.get('rememberMe')).toBe(true);
+    expect(publies).toEqual([['shareNomPrenom', { civilite: 'Mme', nom: 'Durand', prenom: 'Marie' }]]);
+    expect(await stockage.get('touchIDActivated')).toBe(false);
+    expect(await stockage.get('rememberMe')).toBe(true);
     expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
   });
 
@@ -134,14 +134,14 @@ describe('HomePage sign-in', () => {
     expect(navigation.push).toHaveBeenCalledWith('PremiereConnexionPage', { adhDatas: reponse });
     expect(navigation.push.mock.calls[0][1].adhDatas).toBe(reponse);
     await vi.waitFor(() => expect(alertes).toEqual([expect.objectContaining({ header: 'Mot de passe', message: 'Mot de passe temporaire' })]));
-    expect(published).toEqual([]);
-    expect(await storage.get('rememberMe')).toBeNull();
-    expect(await storage.get('token')).toBe('jeton.signe');
+    expect(publies).toEqual([]);
+    expect(await stockage.get('rememberMe')).toBeNull();
+    expect(await stockage.get('token')).toBe('jeton.signe');
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
   it('keeps biometric sign-in that is on, with the typed password as its credential', async () => {
-    await storage.set('touchIDActivated', true);
+    await stockage.set('touchIDActivated', true);
     const home = await page('face');
 
     expect(home.touchIdAvailable()).toBe(true);
@@ -151,7 +151,7 @@ describe('HomePage sign-in', () => {
     await home.submitForm({ ...SAISIE, touchID: false });
 
     expect(credential).toBe('Volu2026!');
-    expect(await storage.get('touchIDActivated')).toBe(true);
+    expect(await stockage.get('touchIDActivated')).toBe(true);
     expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
   });
 
@@ -162,7 +162,7 @@ describe('HomePage sign-in', () => {
     await home.submitForm({ ...SAISIE, touchID: true });
 
     expect(navigation.modal).toHaveBeenCalledWith('TouchIdPage', { fromLogin: true });
-    expect(await storage.get('touchIDActivated')).toBe(true);
+    expect(await stockage.get('touchIDActivated')).toBe(true);
     expect(credential).toBe('Volu2026!');
     expect(alertes[0]).toEqual(expect.objectContaining({ header: 'Bravo !', message: expect.stringMatching(/Touch ID enregistrée avec succès\.\nVous/) }));
     expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
@@ -173,9 +173,9 @@ describe('HomePage sign-in', () => {
 
     await home.submitForm({ ...SAISIE, touchID: true });
 
-    expect(await storage.get('touchIDActivated')).toBe(false);
+    expect(await stockage.get('touchIDActivated')).toBe(false);
     expect(credential).toBeNull();
-    expect(await storage.get('token')).toBe('jeton.signe');
+    expect(await stockage.get('token')).toBe('jeton.signe');
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 });

@@ -3,9 +3,9 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validatio
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
-import { formEvents, tropCourt } from '../../app/form-events';
+import { evenementsFormulaire, tropCourt } from '../../app/evenements-formulaire';
 import { Navigation } from '../../app/navigation';
-import { MenuSwipe } from '../../app/menu-swipe';
+import { GesteMenu } from '../../app/geste-menu';
 import { ENV, identifiantApercu } from '../../assets/settings/settings';
 import { ErreurService } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
@@ -14,7 +14,7 @@ import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { WebViewStore } from '../../platform/web-view-store';
 import { FonctionProvider } from '../../providers/fonction/fonction';
-import { infosAppareilStockees, parseUserRecord, userRecordOf } from '../../providers/user/session';
+import { infosAppareilStockees, lireEnregistrementUser, enregistrementUserDe } from '../../providers/user/session';
 import { ReponseConnexion, UserProvider } from '../../providers/user/user';
 
 /** What the button submits; biometric sign-in gives the first two fields only. */
@@ -30,14 +30,14 @@ const LONGUEUR_IDENTIFIANT = 2;
 const LONGUEUR_MOT_DE_PASSE = 5;
 
 /** Lengths count characters, not UTF-16 units. */
-function longueur(value: unknown): number {
-  return typeof value === 'string' ? [...value].length : 0;
+function longueur(valeur: unknown): number {
+  return typeof valeur === 'string' ? [...valeur].length : 0;
 }
 
 function auMoins(minimum: number): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const actual = longueur(control.value);
-    return actual > 0 && actual < minimum ? { minlength: { requiredLength: minimum, actualLength: actual } } : null;
+  return (controle: AbstractControl): ValidationErrors | null => {
+    const saisie = longueur(controle.value);
+    return saisie > 0 && saisie < minimum ? { minlength: { requiredLength: minimum, actualLength: saisie } } : null;
   };
 }
 
@@ -49,15 +49,15 @@ function auMoins(minimum: number): ValidatorFn {
   styleUrl: './home.scss',
 })
 export class HomePage {
-  private readonly storage = inject(KeyValueStore);
-  private readonly webView = inject(WebViewStore);
+  private readonly stockage = inject(KeyValueStore);
+  private readonly vueWeb = inject(WebViewStore);
   private readonly userProvider = inject(UserProvider);
   private readonly fonction = inject(FonctionProvider);
-  private readonly events = inject(Events);
+  private readonly evenements = inject(Events);
   private readonly navigation = inject(Navigation);
-  private readonly biometrics = inject(Biometrics);
-  private readonly appVersion = inject(AppVersion);
-  private readonly injector = inject(Injector);
+  private readonly biometrie = inject(Biometrics);
+  private readonly versionAppli = inject(AppVersion);
+  private readonly injecteur = inject(Injector);
 
   readonly authForm = new FormGroup({
     userName: new FormControl('', {
@@ -86,7 +86,7 @@ export class HomePage {
 
   protected readonly ENV = ENV;
   // The form as a signal: the template redraws on every change, typed or filled in by code.
-  private readonly formulaire = formEvents(this.authForm);
+  private readonly formulaire = evenementsFormulaire(this.authForm);
   protected readonly formValide = computed(() => (this.formulaire(), this.authForm.valid));
   protected readonly imageProgression = computed(() => {
     this.formulaire();
@@ -100,7 +100,7 @@ export class HomePage {
 
   constructor() {
     void this.preRemplir();
-    inject(MenuSwipe).set(false);
+    inject(GesteMenu).regler(false);
     void inject(Platform).ready().then(() => {
       this.lireNumeroVersion();
       void this.demarrageBiometrie();
@@ -118,24 +118,24 @@ export class HomePage {
   }
 
   async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loadings = this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
-    const loader = await loadings.create({ message: 'Authentification en cours...' });
+    const chargements = this.injecteur.get((await import('@ionic/angular/loading-controller')).LoadingController);
+    const loader = await chargements.create({ message: 'Authentification en cours...' });
     await loader.present();
     return loader;
   }
 
   async tmpMDP(message: string): Promise<void> {
-    const alert = await (await this.alertController()).create({ header: 'Mot de passe', message, buttons: ['OK'] });
-    await alert.present();
+    const alerte = await (await this.controleurAlertes()).create({ header: 'Mot de passe', message, buttons: ['OK'] });
+    await alerte.present();
   }
 
   // The overlays load when first needed: they would weigh on the first screen otherwise.
-  private async alertController(): Promise<AlertController> {
-    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  private async controleurAlertes(): Promise<AlertController> {
+    return this.injecteur.get((await import('@ionic/angular/alert-controller')).AlertController);
   }
 
   publishError(error: ErreurService): void {
-    this.events.publish('RESPONSE:ERROR', error);
+    this.evenements.publish('RESPONSE:ERROR', error);
   }
 
   passwdOublie(): void {
@@ -148,8 +148,8 @@ export class HomePage {
 
   /** Withdraws biometric sign-in; nothing waits for it and nothing reports a failure. */
   cancelTouchID(): void {
-    this.storage.set('touchIDActivated', false).catch(() => {});
-    this.biometrics.removeCredential().catch(() => {});
+    this.stockage.set('touchIDActivated', false).catch(() => {});
+    this.biometrie.removeCredential().catch(() => {});
   }
 
   private async connecter(formData: DonneesConnexion): Promise<void> {
@@ -157,7 +157,7 @@ export class HomePage {
     const loader = await this.presentLoading();
     let reponse: ReponseConnexion;
     try {
-      reponse = await this.userProvider.connexion(formData.userName, formData.password, infosAppareilStockees(this.webView, this.numberVersion));
+      reponse = await this.userProvider.connexion(formData.userName, formData.password, infosAppareilStockees(this.vueWeb, this.numberVersion));
     } catch (erreur) {
       void loader.dismiss();
       this.authentificationError.set(IDENTIFIANTS_INCORRECTS);
@@ -173,14 +173,14 @@ export class HomePage {
   }
 
   private async ouvrirSession(formData: DonneesConnexion, reponse: ReponseConnexion): Promise<void> {
-    if (formData.userName === identifiantApercu) void this.storage.set('emailORVEL', formData.userName);
-    else void this.storage.remove('emailORVEL');
+    if (formData.userName === identifiantApercu) void this.stockage.set('emailORVEL', formData.userName);
+    else void this.stockage.remove('emailORVEL');
 
-    const user = userRecordOf(reponse);
+    const user = enregistrementUserDe(reponse);
     // Stored before the push registration, so that it leaves with the new member's token.
-    await this.storage.set('token', reponse.token);
-    await this.storage.set('user', JSON.stringify(user));
-    const playerId = this.webView.getItem('playerId');
+    await this.stockage.set('token', reponse.token);
+    await this.stockage.set('user', JSON.stringify(user));
+    const playerId = this.vueWeb.getItem('playerId');
     if (!this.fonction.isEmpty(playerId)) this.userProvider.addPushID(reponse.ADH_IDENTIFIANT, playerId as string).catch(() => {});
 
     if (reponse.passtemp === 1 || reponse.passtemp === '1') {
@@ -189,9 +189,9 @@ export class HomePage {
       return;
     }
 
-    if ((await this.storage.get('touchIDActivated')) === true) await this.biometrics.storeCredential(formData.password);
-    if (typeof formData.rememberMe === 'boolean') void this.storage.set('rememberMe', formData.rememberMe);
-    this.events.publish('shareNomPrenom', { civilite: user.civilite, nom: user.nom, prenom: user.prenom });
+    if ((await this.stockage.get('touchIDActivated')) === true) await this.biometrie.storeCredential(formData.password);
+    if (typeof formData.rememberMe === 'boolean') void this.stockage.set('rememberMe', formData.rememberMe);
+    this.evenements.publish('shareNomPrenom', { civilite: user.civilite, nom: user.nom, prenom: user.prenom });
 
     if (formData.touchID === true && !this.touchIDActifInSettings) {
       await this.proposerBiometrie(formData.password);
@@ -208,13 +208,13 @@ export class HomePage {
       this.cancelTouchID();
       return;
     }
-    void this.storage.set('touchIDActivated', true);
-    void this.biometrics.storeCredential(password);
+    void this.stockage.set('touchIDActivated', true);
+    void this.biometrie.storeCredential(password);
     const message = this.isTouchID ? ENV.touchIDSuccessMessage : ENV.faceIDSuccessMessage;
     // Alerts show plain text: the settings' line breaks are written as markup.
-    const alert = await (await this.alertController()).create({ header: ENV.touchIDSuccessTitre, message: message.replace(/<br\s*\/?>/gi, '\n'), buttons: ['OK'] });
-    await alert.present();
-    await alert.onDidDismiss();
+    const alerte = await (await this.controleurAlertes()).create({ header: ENV.touchIDSuccessTitre, message: message.replace(/<br\s*\/?>/gi, '\n'), buttons: ['OK'] });
+    await alerte.present();
+    await alerte.onDidDismiss();
     void this.navigation.setRoot('AccueilPage');
   }
 
@@ -223,9 +223,9 @@ export class HomePage {
     let identifiant = '';
     let memoriser = false;
     try {
-      const user = parseUserRecord(await this.storage.get('user'));
+      const user = lireEnregistrementUser(await this.stockage.get('user'));
       if (user) identifiant = user.login ?? '';
-      const rememberMe = await this.storage.get('rememberMe');
+      const rememberMe = await this.stockage.get('rememberMe');
       if (rememberMe !== null) {
         memoriser = rememberMe === true;
         if (rememberMe === false) identifiant = '';
@@ -238,7 +238,7 @@ export class HomePage {
   }
 
   private lireNumeroVersion(): void {
-    this.appVersion.getVersionNumber().then(
+    this.versionAppli.getVersionNumber().then(
       (numero) => (this.numberVersion = numero),
       (erreur) => console.error('Numéro de version illisible', erreur),
     );
@@ -246,15 +246,15 @@ export class HomePage {
 
   /** Which sensor the phone offers, and whether biometric sign-in is on. */
   private async demarrageBiometrie(): Promise<void> {
-    const capteur = await this.biometrics.availableSensor().catch(() => null);
+    const capteur = await this.biometrie.availableSensor().catch(() => null);
     if (capteur === null) return;
     this.isTouchID = capteur !== 'face';
     this.touchIDLibelle.set(this.isTouchID ? 'Touch ID' : 'Face ID');
     this.touchIdAvailable.set(true);
-    const active = await this.storage.get('touchIDActivated');
-    if (active === true || active === false) {
-      this.touchIDActifInSettings = active;
-      this.authForm.controls.touchID.setValue(active);
+    const actif = await this.stockage.get('touchIDActivated');
+    if (actif === true || actif === false) {
+      this.touchIDActifInSettings = actif;
+      this.authForm.controls.touchID.setValue(actif);
     }
   }
 }

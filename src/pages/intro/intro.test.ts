@@ -11,22 +11,22 @@ if (!('part' in HTMLElement.prototype)) {
 describe('IntroPage', () => {
   let navigation: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
 
-  async function render() {
+  async function afficher() {
     navigation = { push: vi.fn(), setRoot: vi.fn() };
     TestBed.configureTestingModule({ providers: [{ provide: Navigation, useValue: navigation }] });
     const fixture = TestBed.createComponent(IntroPage);
     await fixture.whenStable();
     const page: HTMLElement = fixture.nativeElement;
-    const carousel = page.querySelector<SwiperContainer>('swiper-container')!;
-    const skipText = async () => {
+    const carrousel = page.querySelector<SwiperContainer>('swiper-container')!;
+    const texteBouton = async () => {
       await fixture.whenStable();
       return page.querySelector('ion-button')!.textContent!.trim();
     };
-    return { page, carousel, skipText };
+    return { page, carrousel, texteBouton };
   }
 
   it('shows the three slides in order with their pictures and a pager', async () => {
-    const { page, carousel } = await render();
+    const { page, carrousel } = await afficher();
 
     expect([...page.querySelectorAll('swiper-slide h2')].map((h) => h.textContent)).toEqual(['Slide 1', 'Slide 2', 'Slide 3']);
     expect([...page.querySelectorAll('swiper-slide img')].map((i) => i.getAttribute('src'))).toEqual([
@@ -34,25 +34,25 @@ describe('IntroPage', () => {
       'assets/imgs/tuto-02.png',
       'assets/imgs/tuto-03.png',
     ]);
-    expect(carousel.swiper.slides).toHaveLength(3);
+    expect(carrousel.swiper.slides).toHaveLength(3);
     // jsdom lays nothing out, so it cannot count the pager's dots.
-    expect(carousel.shadowRoot!.querySelector('.swiper-pagination')).not.toBeNull();
+    expect(carrousel.shadowRoot!.querySelector('.swiper-pagination')).not.toBeNull();
   });
 
   it('reads "Passer" until the last slide, then "J\'ai compris, j\'y vais" even after swiping back', async () => {
-    const { carousel, skipText } = await render();
-    expect(await skipText()).toBe('Passer');
+    const { carrousel, texteBouton } = await afficher();
+    expect(await texteBouton()).toBe('Passer');
 
-    carousel.swiper.slideTo(1, 0);
-    expect(await skipText()).toBe('Passer');
-    carousel.swiper.slideTo(2, 0);
-    expect(await skipText()).toBe("J'ai compris, j'y vais");
-    carousel.swiper.slideTo(1, 0);
-    expect(await skipText()).toBe("J'ai compris, j'y vais");
+    carrousel.swiper.slideTo(1, 0);
+    expect(await texteBouton()).toBe('Passer');
+    carrousel.swiper.slideTo(2, 0);
+    expect(await texteBouton()).toBe("J'ai compris, j'y vais");
+    carrousel.swiper.slideTo(1, 0);
+    expect(await texteBouton()).toBe("J'ai compris, j'y vais");
   });
 
   it('the button pushes the sign-in screen', async () => {
-    const { page } = await render();
+    const { page } = await afficher();
     page.querySelector<HTMLElement>('ion-button')!.click();
     expect(navigation.push).toHaveBeenCalledWith('HomePage');
   });

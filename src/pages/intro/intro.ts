@@ -13,7 +13,7 @@ interface SlideTutoriel {
 }
 
 // The pager lives in the carousel's shadow tree, out of reach of the page's styles.
-const PAGER_STYLES = `
+const STYLES_PAGINATION = `
   .swiper-pagination { position: absolute; left: 0; bottom: 8px; width: 100%; text-align: center; z-index: 10; }
   .swiper-pagination-bullet {
     display: inline-block; width: 10px; height: 10px; margin: 0 5px; border-radius: 50%;
@@ -51,7 +51,7 @@ export class IntroPage implements AfterViewInit {
   ];
   /** Once on the last slide, it stays "J'ai compris, j'y vais". */
   readonly skipMsg = signal('Passer');
-  private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
+  private readonly carrousel = viewChild.required<ElementRef<SwiperContainer>>('carrousel');
   private readonly navigation = inject(Navigation);
 
   constructor() {
@@ -60,13 +60,13 @@ export class IntroPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const carousel = this.carousel().nativeElement;
-    Object.assign(carousel, { modules: [Pagination], pagination: { clickable: true }, injectStyles: [PAGER_STYLES] });
-    carousel.initialize();
+    const carrousel = this.carrousel().nativeElement;
+    Object.assign(carrousel, { modules: [Pagination], pagination: { clickable: true }, injectStyles: [STYLES_PAGINATION] });
+    carrousel.initialize();
   }
 
-  slideChanged(event: Event): void {
-    const [swiper] = (event as CustomEvent<[Swiper]>).detail;
+  slideChanged(evenement: Event): void {
+    const [swiper] = (evenement as CustomEvent<[Swiper]>).detail;
     if (swiper.activeIndex === swiper.slides.length - 1) this.skipMsg.set("J'ai compris, j'y vais");
   }
 

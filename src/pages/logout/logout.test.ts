@@ -1,26 +1,26 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuSwipe } from '../../app/menu-swipe';
+import { GesteMenu } from '../../app/geste-menu';
 import { Navigation } from '../../app/navigation';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryKeyValueStore } from '../../testing/fakes';
 import { LogoutPage } from './logout';
 
 describe('LogoutPage', () => {
-  let storage: MemoryKeyValueStore;
+  let stockage: MemoryKeyValueStore;
   let navigation: { setRoot: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    storage = new MemoryKeyValueStore();
+    stockage = new MemoryKeyValueStore();
     navigation = { setRoot: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: Navigation, useValue: navigation },
-        { provide: KeyValueStore, useValue: storage },
+        { provide: KeyValueStore, useValue: stockage },
       ],
     });
   });
 
-  async function render(): Promise<HTMLElement> {
+  async function afficher(): Promise<HTMLElement> {
     const fixture = TestBed.createComponent(LogoutPage);
     await fixture.whenStable();
     return fixture.nativeElement;
@@ -30,25 +30,25 @@ describe('LogoutPage', () => {
     ['the stored member', JSON.stringify({ login: 'marie.durand@example.fr', numero: '0123456', nom: 'Durand', prenom: 'Marie' }), 'Durand Marie'],
     ['no stored member', undefined, ''],
     ['an unreadable record', '{pas du json', ''],
-  ])('names %s above "Vous êtes déconnecté(e)." and turns the menu swipe off', async (_case, user, nom) => {
-    if (user !== undefined) await storage.set('user', user);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const page = await render();
+  ])('names %s above "Vous êtes déconnecté(e)." and turns the menu swipe off', async (_cas, user, nom) => {
+    if (user !== undefined) await stockage.set('user', user);
+    const avertissement = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = await afficher();
 
     expect(page.querySelector('.nom')!.textContent).toBe(nom);
     expect(page.textContent).toContain('Vous êtes déconnecté(e).');
-    expect(TestBed.inject(MenuSwipe).enabled()).toBe(false);
-    warn.mockRestore();
+    expect(TestBed.inject(GesteMenu).actif()).toBe(false);
+    avertissement.mockRestore();
   });
 
   it('"SE CONNECTER" makes the sign-in screen the root page and leaves `user` stored', async () => {
-    await storage.set('user', JSON.stringify({ nom: 'Durand', prenom: 'Marie' }));
-    const page = await render();
-    const button = [...page.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'SE CONNECTER')!;
+    await stockage.set('user', JSON.stringify({ nom: 'Durand', prenom: 'Marie' }));
+    const page = await afficher();
+    const bouton = [...page.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'SE CONNECTER')!;
 
-    button.click();
+    bouton.click();
 
     expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
-    expect(storage.values.has('user')).toBe(true);
+    expect(stockage.values.has('user')).toBe(true);
   });
 });

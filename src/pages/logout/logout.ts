@@ -7,11 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
-import { MenuSwipe } from '../../app/menu-swipe';
+import { GesteMenu } from '../../app/geste-menu';
 import { ENV } from '../../assets/settings/settings';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FonctionProvider } from '../../providers/fonction/fonction';
-import { parseUserRecord } from '../../providers/user/session';
+import { lireEnregistrementUser } from '../../providers/user/session';
 
 /**
  * The signed-out screen, always a root page. Whoever shows it has already removed `token`;
@@ -28,12 +28,12 @@ export class LogoutPage {
   readonly nomPrenom = signal('');
   protected readonly logo = ENV.headerLogoKestro;
   private readonly navigation = inject(Navigation);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stockage = inject(KeyValueStore);
   private readonly fonction = inject(FonctionProvider);
 
   constructor() {
-    inject(MenuSwipe).set(false);
-    void this.readNomPrenom();
+    inject(GesteMenu).regler(false);
+    void this.lireNomPrenom();
   }
 
   gotoConnexion(): void {
@@ -41,11 +41,11 @@ export class LogoutPage {
   }
 
   /** `user` is stored as JSON text. */
-  private async readNomPrenom(): Promise<void> {
+  private async lireNomPrenom(): Promise<void> {
     try {
-      const user = await this.storage.get('user');
+      const user = await this.stockage.get('user');
       if (this.fonction.isEmpty(user)) return;
-      const { nom, prenom } = parseUserRecord(user) ?? {};
+      const { nom, prenom } = lireEnregistrementUser(user) ?? {};
       this.nomPrenom.set(`${nom ?? ''} ${prenom ?? ''}`);
     } catch {
       // The member's record never reaches the log.

@@ -2,15 +2,15 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../app/navigation';
 import { ChapitresComponent, chargerChapitres } from '../../components/chapitres/chapitres';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { CommunProvider } from '../../providers/commun/commun';
 
 /** "Mentions légales": the insurer's legal chapters, read once when the page is created. */
 @Component({
   selector: 'page-mention',
-  imports: [PageHeaderComponent, IonContent, ChapitresComponent],
+  imports: [EnTetePageComponent, IonContent, ChapitresComponent],
   template: `
-    <app-page-header nom="MentionPage" />
+    <app-en-tete-page nom="MentionPage" />
     <ion-content class="ion-padding">
       <app-chapitres [chargement]="mentionListe" />
     </ion-content>

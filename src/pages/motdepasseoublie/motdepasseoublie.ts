@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, model, signal } f
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { formEvents, uneSoumissionALaFois } from '../../app/form-events';
+import { evenementsFormulaire, uneSoumissionALaFois } from '../../app/evenements-formulaire';
 import { Navigation } from '../../app/navigation';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { ErreurService } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
@@ -44,7 +44,7 @@ function contient(reponse: ReponseSucces, champ: string): boolean {
  */
 @Component({
   selector: 'page-motdepasseoublie',
-  imports: [PageHeaderComponent, IonContent, ReactiveFormsModule],
+  imports: [EnTetePageComponent, IonContent, ReactiveFormsModule],
   templateUrl: './motdepasseoublie.html',
   styleUrl: './motdepasseoublie.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,9 +95,9 @@ export class motdepasseoubliePage {
   private readonly appareil = infosAppareilCompte(inject(DeviceInfo), inject(AppVersion));
 
   protected readonly phase = computed(() => this.etape() ?? 1);
-  private readonly phase1 = formEvents(this.inscriptionPhase1);
-  private readonly phase3 = formEvents(this.authentifier);
-  private readonly phase4 = formEvents(this.inscriptionPhase3);
+  private readonly phase1 = evenementsFormulaire(this.inscriptionPhase1);
+  private readonly phase3 = evenementsFormulaire(this.authentifier);
+  private readonly phase4 = evenementsFormulaire(this.inscriptionPhase3);
   protected readonly phase1Valide = computed(() => (this.phase1(), this.inscriptionPhase1.valid));
   protected readonly phase3Valide = computed(() => (this.phase3(), this.authentifier.valid));
   protected readonly phase4Valide = computed(() => (this.phase4(), this.inscriptionPhase3.valid));

@@ -11,7 +11,7 @@ describe('ParametrePage', () => {
     const page: HTMLElement = fixture.nativeElement;
 
     expect(page.querySelector('.bandeau-titre')!.textContent).toBe('Paramètres');
-    const ligne = [...page.querySelectorAll('ion-item')].find((item) => item.textContent!.trim() === 'Modifier mon mot de passe')!;
+    const ligne = [...page.querySelectorAll('ion-item')].find((element) => element.textContent!.trim() === 'Modifier mon mot de passe')!;
     ligne.click();
 
     expect(navigation.push).toHaveBeenCalledExactlyOnceWith('PasswordChangePage');

@@ -6,15 +6,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { keyOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 
 /** The settings screen: for now, the way to the password change. */
 @Component({
   selector: 'page-parametre',
-  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [EnTetePageComponent, IonContent, IonList, IonItem, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-page-header nom="ParametrePage" />
+    <app-en-tete-page nom="ParametrePage" />
     <ion-content>
       <ion-list>
         <ion-item button detail="false" (click)="modifPassword()">

@@ -11,57 +11,57 @@ import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
 import { PasswordChangePage } from './password-change';
 
 describe('PasswordChangePage', () => {
-  let storage: MemoryKeyValueStore;
+  let stockage: MemoryKeyValueStore;
   let navigation: { setRoot: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  let alerts: { header: string; message: string; buttons: string[] }[];
+  let alertes: { header: string; message: string; boutons: string[] }[];
   let loader: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
-    storage = new MemoryKeyValueStore();
-    await storage.set('token', 'jeton-de-marie');
-    await storage.set('user', JSON.stringify({ login: 'marie.durand@example.fr', numero: '0123456', nom: 'Durand', prenom: 'Marie' }));
+    stockage = new MemoryKeyValueStore();
+    await stockage.set('token', 'jeton-de-marie');
+    await stockage.set('user', JSON.stringify({ login: 'marie.durand@example.fr', numero: '0123456', nom: 'Durand', prenom: 'Marie' }));
     navigation = { setRoot: vi.fn(), pop: vi.fn() };
-    alerts = [];
+    alertes = [];
     loader = { present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) };
-    const device: DeviceInfo = {
+    const appareil: DeviceInfo = {
       infos: { model: 'Pixel 8', platform: 'android', uuid: 'U-1', version: '15', manufacturer: 'Google' },
       ready: async () => {},
     };
     TestBed.configureTestingModule({
       providers: [
-        ...httpTestProviders(storage),
+        ...httpTestProviders(stockage),
         { provide: Navigation, useValue: navigation },
         { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
-        { provide: AlertController, useValue: { create: vi.fn(async (options) => (alerts.push(options), { present: async () => {} })) } },
-        { provide: DeviceInfo, useValue: device },
+        { provide: AlertController, useValue: { create: vi.fn(async (options) => (alertes.push(options), { present: async () => {} })) } },
+        { provide: DeviceInfo, useValue: appareil },
         { provide: AppVersion, useValue: { getVersionNumber: async () => '1.0.0' } },
       ],
     });
   });
 
-  async function render() {
+  async function afficher() {
     const fixture = TestBed.createComponent(PasswordChangePage);
     await fixture.whenStable();
-    const element: HTMLElement = fixture.nativeElement;
-    const champ = (id: string) => element.querySelector<HTMLInputElement>('#' + id)!;
+    const elt: HTMLElement = fixture.nativeElement;
+    const champ = (id: string) => elt.querySelector<HTMLInputElement>('#' + id)!;
     const saisir = (id: string, valeur: string) => saisirChamp(fixture, champ(id), valeur);
-    const messages = () => [...element.querySelectorAll('.message-champ')].map((p) => p.textContent!.trim());
-    const bouton = () => element.querySelector<HTMLButtonElement>('button.valider')!;
-    return { fixture, element, champ, saisir, messages, bouton };
+    const messages = () => [...elt.querySelectorAll('.message-champ')].map((p) => p.textContent!.trim());
+    const bouton = () => elt.querySelector<HTMLButtonElement>('button.valider')!;
+    return { fixture, elt, champ, saisir, messages, bouton };
   }
 
   /** Fills the form and presses the button; resolves with the request that left. */
   async function envoyer(ancien = 'Volu2026!', nouveau = 'Nouveau2026!', confirmation = nouveau) {
-    const ecran = await render();
+    const ecran = await afficher();
     await ecran.saisir('ancPassword', ancien);
     await ecran.saisir('nouveauPassword', nouveau);
     await ecran.saisir('confirmPassword', confirmation);
     ecran.bouton().click();
-    return { ...ecran, req: await nextRequest() };
+    return { ...ecran, requete: await nextRequest() };
   }
 
   it('asks for each field once left, enables the button from 8 characters and takes at most 24', async () => {
-    const { champ, saisir, messages, bouton } = await render();
+    const { champ, saisir, messages, bouton } = await afficher();
     expect(messages()).toEqual([]);
     expect(bouton().disabled).toBe(true);
 
@@ -90,7 +90,7 @@ describe('PasswordChangePage', () => {
   });
 
   it('a short confirmation that differs shows both of its messages and keeps the button disabled', async () => {
-    const { saisir, messages, bouton } = await render();
+    const { saisir, messages, bouton } = await afficher();
     await saisir('ancPassword', 'Volu2026!');
     await saisir('nouveauPassword', 'Nouveau2026!');
     await saisir('confirmPassword', 'Nouv');
@@ -102,62 +102,62 @@ describe('PasswordChangePage', () => {
   });
 
   it('sends the member number padded to 11 digits, the passwords and the device fields, never the confirmation', async () => {
-    const { req } = await envoyer();
+    const { requete } = await envoyer();
 
-    expect(req.request.url.endsWith('/user/changePasswordVOLU')).toBe(true);
-    expect(bodyText(req)).toBe(
+    expect(requete.request.url.endsWith('/user/changePasswordVOLU')).toBe(true);
+    expect(bodyText(requete)).toBe(
       '{"adhnum":"00000123456","oldpassword":"Volu2026!","newpassword":"Nouveau2026!","mutuelle":"VOLU",' +
         '"model":"Pixel 8","platform":"android","uuid":"U-1","version":"15","manufacturer":"Google","appversion":"1.0.0"}',
     );
-    req.flush('{"success":false}');
+    requete.flush('{"success":false}');
   });
 
   it.each([
     ['true', true],
     ['1', 1],
     ['"1"', '1'],
-  ])('success %s: the alert with the answer, `token` removed, `user` kept, then the signed-out screen as root', async (_case, success) => {
-    const { req } = await envoyer();
-    req.flush(JSON.stringify({ success, data: 'Votre mot de passe a bien été modifié.' }));
+  ])('success %s: the alert with the answer, `token` removed, `user` kept, then the signed-out screen as root', async (_cas, success) => {
+    const { requete } = await envoyer();
+    requete.flush(JSON.stringify({ success, data: 'Votre mot de passe a bien été modifié.' }));
 
     await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalledWith('LogoutPage'));
-    expect(alerts).toEqual([{ header: 'Modification des données personnelles', message: 'Votre mot de passe a bien été modifié.', buttons: ['Retour'] }]);
+    expect(alertes).toEqual([{ header: 'Modification des données personnelles', message: 'Votre mot de passe a bien été modifié.', buttons: ['Retour'] }]);
     expect(loader.dismiss).toHaveBeenCalled();
-    expect(storage.values.has('token')).toBe(false);
-    expect(storage.values.has('user')).toBe(true);
+    expect(stockage.values.has('token')).toBe(false);
+    expect(stockage.values.has('user')).toBe(true);
   });
 
   it.each([
     ['the text "true"', { success: 'true', error: 'Le mot de passe actuel est incorrect' }, 'Le mot de passe actuel est incorrect'],
     ['false without an error', { success: false }, ''],
-  ])('an answer whose success is %s shows its error and keeps the member signed in, entries kept', async (_case, reponse, message) => {
-    const { req, champ, fixture } = await envoyer('Mauvais1!');
-    req.flush(JSON.stringify(reponse));
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+  ])('an answer whose success is %s shows its error and keeps the member signed in, entries kept', async (_cas, reponse, message) => {
+    const { requete, champ, fixture } = await envoyer('Mauvais1!');
+    requete.flush(JSON.stringify(reponse));
+    await vi.waitFor(() => expect(alertes).toHaveLength(1));
     await fixture.whenStable();
 
-    expect(alerts[0]!.message).toBe(message);
+    expect(alertes[0]!.message).toBe(message);
     expect(navigation.setRoot).not.toHaveBeenCalled();
-    expect(storage.values.get('token')).toBe('"jeton-de-marie"');
+    expect(stockage.values.get('token')).toBe('"jeton-de-marie"');
     expect(champ('ancPassword').value).toBe('Mauvais1!');
   });
 
   it('a failed request closes the loader and publishes the failure on the error queue, with nothing of its own', async () => {
     const publiees: unknown[] = [];
     TestBed.inject(Events).subscribe('RESPONSE:ERROR', (erreur) => publiees.push(erreur));
-    const { req } = await envoyer();
-    req.flush('{"error":"Erreur interne du serveur"}', { status: 500, statusText: 'Internal Server Error' });
+    const { requete } = await envoyer();
+    requete.flush('{"error":"Erreur interne du serveur"}', { status: 500, statusText: 'Internal Server Error' });
 
     await vi.waitFor(() => expect(publiees).toEqual([{ code: '500', statusCode: 'Internal Server Error', message: 'Une erreur est survenue !' }]));
     expect(loader.dismiss).toHaveBeenCalled();
-    expect(alerts).toEqual([]);
-    expect(storage.values.has('token')).toBe(true);
+    expect(alertes).toEqual([]);
+    expect(stockage.values.has('token')).toBe(true);
   });
 
   it('with no stored member, sends eleven zeros', async () => {
-    await storage.remove('user');
-    const { req } = await envoyer();
-    expect(JSON.parse(bodyText(req)).adhnum).toBe('00000000000');
-    req.flush('{}');
+    await stockage.remove('user');
+    const { requete } = await envoyer();
+    expect(JSON.parse(bodyText(requete)).adhnum).toBe('00000000000');
+    requete.flush('{}');
   });
 });

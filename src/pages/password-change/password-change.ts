@@ -7,15 +7,15 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { formEvents, tropCourt } from '../../app/form-events';
+import { evenementsFormulaire, tropCourt } from '../../app/evenements-formulaire';
 import { Navigation } from '../../app/navigation';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { ErreurService } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { parseUserRecord } from '../../providers/user/session';
+import { lireEnregistrementUser } from '../../providers/user/session';
 import { ReponseSucces, UserProvider } from '../../providers/user/user';
 
 /** The form's value. The confirmation is checked here and never sent. */
@@ -43,19 +43,19 @@ function texte(valeur: unknown): string {
  */
 @Component({
   selector: 'page-password-change',
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, ReactiveFormsModule],
+  imports: [EnTetePageComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, ReactiveFormsModule],
   templateUrl: './password-change.html',
   styleUrl: './password-change.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordChangePage implements OnInit {
   private readonly userProvider = inject(UserProvider);
-  private readonly storage = inject(KeyValueStore);
-  private readonly events = inject(Events);
+  private readonly stockage = inject(KeyValueStore);
+  private readonly evenements = inject(Events);
   private readonly navigation = inject(Navigation);
-  private readonly appVersion = inject(AppVersion);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  private readonly versionAppli = inject(AppVersion);
+  private readonly chargements = inject(LoadingController);
+  private readonly alertes = inject(AlertController);
 
   readonly donneeForm = new FormGroup({
     ancPassword: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(LONGUEUR_MAXIMALE)] }),
@@ -82,7 +82,7 @@ export class PasswordChangePage implements OnInit {
   private envoiEnCours = false;
   private readonly controles = this.donneeForm.controls;
   // The form as a signal: the messages redraw on every change and every blur.
-  private readonly formulaire = formEvents(this.donneeForm);
+  private readonly formulaire = evenementsFormulaire(this.donneeForm);
   protected readonly ancienManquant = computed(() => (this.formulaire(), this.controles.ancPassword.touched && this.controles.ancPassword.hasError('required')));
   protected readonly nouveauTropCourt = computed(() => (this.formulaire(), tropCourt(this.controles.nouveauPassword)));
   protected readonly confirmationTropCourte = computed(() => (this.formulaire(), tropCourt(this.controles.confirmPassword)));
@@ -118,18 +118,18 @@ export class PasswordChangePage implements OnInit {
   }
 
   async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadings.create({ message: 'Traitement en cours...' });
+    const loader = await this.chargements.create({ message: 'Traitement en cours...' });
     await loader.present();
     return loader;
   }
 
   async afficheMessage(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Modification des données personnelles', message, buttons: ['Retour'] });
-    await alert.present();
+    const alerte = await this.alertes.create({ header: 'Modification des données personnelles', message, buttons: ['Retour'] });
+    await alerte.present();
   }
 
   publishError(error: ErreurService): void {
-    this.events.publish('RESPONSE:ERROR', error);
+    this.evenements.publish('RESPONSE:ERROR', error);
   }
 
   private async changerMotDePasse(data: DonneesMotDePasse): Promise<void> {
@@ -157,18 +157,18 @@ export class PasswordChangePage implements OnInit {
     // The alert stays above the signed-out screen until the member closes it.
     void this.afficheMessage(texte(reponse.data));
     // Signed out before the signed-out screen shows, as the home screen's sign-out does.
-    await this.storage.remove('token');
+    await this.stockage.remove('token');
     void this.navigation.setRoot('LogoutPage');
   }
 
   /** A device that does not describe itself leaves the fields empty. */
-  private async lireAppareil(device: DeviceInfo): Promise<void> {
-    await device.ready();
-    ({ model: this.model, platform: this.platfrm, uuid: this.uuid, version: this.version, manufacturer: this.manufacturer } = device.infos);
+  private async lireAppareil(appareil: DeviceInfo): Promise<void> {
+    await appareil.ready();
+    ({ model: this.model, platform: this.platfrm, uuid: this.uuid, version: this.version, manufacturer: this.manufacturer } = appareil.infos);
   }
 
   private lireNumeroVersion(): void {
-    this.appVersion.getVersionNumber().then(
+    this.versionAppli.getVersionNumber().then(
       (numero) => (this.numberVersion = numero),
       (erreur) => console.error('Numéro de version illisible', erreur),
     );
@@ -177,7 +177,7 @@ export class PasswordChangePage implements OnInit {
   /** An absent or unreadable `user` leaves the number empty: it is then sent as zeros. */
   private async lireNumeroAdherent(): Promise<void> {
     try {
-      const user = parseUserRecord(await this.storage.get('user'));
+      const user = lireEnregistrementUser(await this.stockage.get('user'));
       if (user?.numero !== undefined && user.numero !== null) this.numadh = String(user.numero);
     } catch (erreur) {
       console.error('Lecture de user impossible', (erreur as Error)?.name);

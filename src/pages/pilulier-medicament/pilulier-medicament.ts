@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 
 @Component({
   selector: 'page-pilulier-medicament',
-  imports: [PageHeaderComponent, IonContent],
-  template: `<app-page-header nom="PilulierPage" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [EnTetePageComponent, IonContent],
+  template: `<app-en-tete-page nom="PilulierPage" /><ion-content class="ion-padding"></ion-content>`,
 })
 export class PilulierMedicamentPage {}

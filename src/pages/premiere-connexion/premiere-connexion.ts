@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, mo
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { formEvents, uneSoumissionALaFois } from '../../app/form-events';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { evenementsFormulaire, uneSoumissionALaFois } from '../../app/evenements-formulaire';
+import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { ErreurService } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
@@ -35,7 +35,7 @@ function texte(valeur: unknown): string {
  */
 @Component({
   selector: 'page-premiere-connexion',
-  imports: [PageHeaderComponent, IonContent, ReactiveFormsModule],
+  imports: [EnTetePageComponent, IonContent, ReactiveFormsModule],
   templateUrl: './premiere-connexion.html',
   styleUrl: './premiere-connexion.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,7 +65,7 @@ export class PremiereConnexionPage implements OnInit {
 
   protected readonly phase = computed(() => this.etape() ?? 1);
   private readonly controles = this.firstConnexionForm.controls;
-  private readonly formulaire = formEvents(this.firstConnexionForm);
+  private readonly formulaire = evenementsFormulaire(this.firstConnexionForm);
   protected readonly formValide = computed(() => (this.formulaire(), this.firstConnexionForm.valid));
   protected readonly inseeInvalide = computed(() => (this.formulaire(), this.controles.insee.invalid));
   protected readonly cleInvalide = computed(() => (this.formulaire(), this.controles.inseeKey.invalid));

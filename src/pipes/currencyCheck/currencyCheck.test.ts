@@ -40,9 +40,9 @@ describe('currency', () => {
     [{ montant: 12 }, euros('0,00'), euros('0')],
     ['.', '.', '.'],
     ['1.2-3', '1.2-3', '1.2-3'],
-  ])('%j gives %j, then %j without zero cents', (value, formatted, shown) => {
-    expect(currency.transform(value, 'EUR')).toBe(formatted);
-    expect(effaceDecimal.transform(currency.transform(value, 'EUR'))).toBe(shown);
+  ])('%j gives %j, then %j without zero cents', (value, formate, affiche) => {
+    expect(currency.transform(value, 'EUR')).toBe(formate);
+    expect(effaceDecimal.transform(currency.transform(value, 'EUR'))).toBe(affiche);
   });
 
   it('is the template pipe named currency, with its formatter from the injector', () => {

@@ -15,10 +15,10 @@ const AVEC_POINT = /^(\d+)?\.((\d+)(-(\d+))?)?$/;
 export class currencyCheck implements PipeTransform {
   constructor(private readonly formatter: CurrencyPipe) {}
 
-  transform(value: unknown, currencyCode?: string, symbolDisplay?: string, digits?: string): string | null {
-    const amount = typeof value === 'number' || (typeof value === 'string' && (NOMBRE.test(value) || AVEC_POINT.test(value))) ? value : 0;
+  transform(value: unknown, currencyCode?: string, symbolDisplay?: string, chiffres?: string): string | null {
+    const montant = typeof value === 'number' || (typeof value === 'string' && (NOMBRE.test(value) || AVEC_POINT.test(value))) ? value : 0;
     try {
-      return this.formatter.transform(amount, currencyCode, symbolDisplay, digits);
+      return this.formatter.transform(montant, currencyCode, symbolDisplay, chiffres);
     } catch {
       // Only texts get here ("." or "1.2-3"): show them as they came.
       return value as string;

@@ -1,7 +1,7 @@
 import { CurrencyeffacedecimalPipe } from './currencyeffacedecimal';
 
 describe('currencyeffacedecimal', () => {
-  const pipe = new CurrencyeffacedecimalPipe();
+  const tube = new CurrencyeffacedecimalPipe();
 
   it.each([
     ['100.00', '100'],
@@ -13,7 +13,7 @@ describe('currencyeffacedecimal', () => {
     ['', ''],
     [null, null],
     [undefined, undefined],
-  ])('%j gives %j', (value, expected) => {
-    expect(pipe.transform(value)).toBe(expected);
+  ])('%j gives %j', (value, attendu) => {
+    expect(tube.transform(value)).toBe(attendu);
   });
 });

@@ -1,7 +1,7 @@
 import { GenereclePipe } from './generecle';
 
 describe('generecle', () => {
-  const pipe = new GenereclePipe();
+  const tube = new GenereclePipe();
 
   it.each([
     ['2550814168025', '38'],
@@ -17,7 +17,7 @@ describe('generecle', () => {
     [undefined, ''],
     [0, ''],
     ['INCONNU', ''],
-  ])('%j gives %j', (value, expected) => {
-    expect(pipe.transform(value)).toBe(expected);
+  ])('%j gives %j', (value, attendu) => {
+    expect(tube.transform(value)).toBe(attendu);
   });
 });

@@ -1,7 +1,7 @@
 import { MaskIbanPipe } from './mask-iban';
 
 describe('maskIban', () => {
-  const pipe = new MaskIbanPipe();
+  const tube = new MaskIbanPipe();
 
   it.each([
     ['FR7630006000011234567890189', 'FR76' + '*'.repeat(21) + '89'],
@@ -12,7 +12,7 @@ describe('maskIban', () => {
     [null, null],
     [undefined, undefined],
     [12345678, 12345678],
-  ])('%j gives %j', (value, expected) => {
-    expect(pipe.transform(value)).toBe(expected);
+  ])('%j gives %j', (value, attendu) => {
+    expect(tube.transform(value)).toBe(attendu);
   });
 });

@@ -3,12 +3,12 @@ import { Pipe, PipeTransform } from '@angular/core';
 /** The home tiles of one column: `men_colonne` equal to the filter in type and value. */
 @Pipe({ name: 'menuFilter' })
 export class MenuFilterPipe implements PipeTransform {
-  transform(items: any, filter: any): any {
-    if (!Array.isArray(items) || !filter) return items;
-    return items.filter((item: any) => this.applyFilter(item, filter));
+  transform(elements: any, filtre: any): any {
+    if (!Array.isArray(elements) || !filtre) return elements;
+    return elements.filter((element: any) => this.applyFilter(element, filtre));
   }
 
-  applyFilter(item: any, filter: any): boolean {
-    return item?.men_colonne === filter;
+  applyFilter(element: any, filtre: any): boolean {
+    return element?.men_colonne === filtre;
   }
 }

@@ -3,7 +3,7 @@ import { Clock } from '../../platform/clock';
 import { PSFormatPhoneNumber, PSHoraireActive, civilitePS, distanceCoupee, horaireActif, majusculeInitiale } from './professionnelSante';
 
 describe('psFormatPhoneNumber', () => {
-  const pipe = new PSFormatPhoneNumber();
+  const tube = new PSFormatPhoneNumber();
 
   it.each([
     ['0123456789', '01 23 45 67 89'],
@@ -15,8 +15,8 @@ describe('psFormatPhoneNumber', () => {
     [123456789, 123456789],
     [null, ''],
     [undefined, ''],
-  ])('%j gives %j', (value, expected) => {
-    expect(pipe.transform(value)).toBe(expected);
+  ])('%j gives %j', (value, attendu) => {
+    expect(tube.transform(value)).toBe(attendu);
   });
 });
 

@@ -17,25 +17,25 @@ describe('CommunProvider', () => {
     ['getSlideListe', '/ihm/getAllSlide/true/ASC'],
     ['getSlideListeOrvel', '/ihm/getAllSlideOrvel/true/ASC'],
     ['getMenuListe', '/ihm/getAllMenu/true/ASC'],
-  ] as const)('%s sends a GET without a body to %s and gives the list as it comes', async (operation, path) => {
-    const result = commun[operation]();
-    const req = await nextRequest();
-    expect(req.request.method).toBe('GET');
-    expect(req.request.url).toBe(ENV.kestroFront + path);
-    expect(req.request.body).toBeNull();
-    req.flush('[{"b":2},{"a":1}]');
-    expect(await result).toEqual([{ b: 2 }, { a: 1 }]);
+  ] as const)('%s sends a GET without a body to %s and gives the list as it comes', async (operation, chemin) => {
+    const resultat = commun[operation]();
+    const requete = await nextRequest();
+    expect(requete.request.method).toBe('GET');
+    expect(requete.request.url).toBe(ENV.kestroFront + chemin);
+    expect(requete.request.body).toBeNull();
+    requete.flush('[{"b":2},{"a":1}]');
+    expect(await resultat).toEqual([{ b: 2 }, { a: 1 }]);
   });
 
   it('gives an empty list as an answer, not a failure', async () => {
-    const result = commun.getMenuListe();
+    const resultat = commun.getMenuListe();
     (await nextRequest()).flush('[]');
-    expect(await result).toEqual([]);
+    expect(await resultat).toEqual([]);
   });
 
   it('turns a failure into an ErreurService', async () => {
-    const result = commun.getSlideListe();
+    const resultat = commun.getSlideListe();
     (await nextRequest()).flush('{"error":"x"}', { status: 503, statusText: 'Service Unavailable' });
-    await expect(result).rejects.toEqual({ code: '503', statusCode: 'Service Unavailable', message: 'Une erreur est survenue !' });
+    await expect(resultat).rejects.toEqual({ code: '503', statusCode: 'Service Unavailable', message: 'Une erreur est survenue !' });
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
-import { withErreurService } from '../../http/interceptor/reponses';
+import { avecErreurService } from '../../http/interceptor/reponses';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FonctionProvider } from '../fonction/fonction';
 
@@ -53,27 +53,27 @@ export interface TuileMenu {
 export class CommunProvider {
   readonly http = inject(HttpProvider);
   readonly fonction = inject(FonctionProvider);
-  readonly storage = inject(KeyValueStore);
+  readonly stockage = inject(KeyValueStore);
   readonly wsURL: string = ENV.kestroFront;
 
   getAProposListe(): Promise<ChapitreAPropos[]> {
-    return withErreurService(this.http.get(this.wsURL + '/openDatas/getAProposListe/' + ENV.mutuelleCode));
+    return avecErreurService(this.http.get(this.wsURL + '/openDatas/getAProposListe/' + ENV.mutuelleCode));
   }
 
   getMentionListe(): Promise<ChapitreMention[]> {
-    return withErreurService(this.http.get(this.wsURL + '/openDatas/getMentionListe/' + ENV.mutuelleCode));
+    return avecErreurService(this.http.get(this.wsURL + '/openDatas/getMentionListe/' + ENV.mutuelleCode));
   }
 
   getSlideListe(): Promise<SlideAccueil[]> {
-    return withErreurService(this.http.get(this.wsURL + '/ihm/getAllSlide/true/ASC'));
+    return avecErreurService(this.http.get(this.wsURL + '/ihm/getAllSlide/true/ASC'));
   }
 
   /** The preview account's slides. */
   getSlideListeOrvel(): Promise<SlideAccueil[]> {
-    return withErreurService(this.http.get(this.wsURL + '/ihm/getAllSlideOrvel/true/ASC'));
+    return avecErreurService(this.http.get(this.wsURL + '/ihm/getAllSlideOrvel/true/ASC'));
   }
 
   getMenuListe(): Promise<TuileMenu[]> {
-    return withErreurService(this.http.get(this.wsURL + '/ihm/getAllMenu/true/ASC'));
+    return avecErreurService(this.http.get(this.wsURL + '/ihm/getAllMenu/true/ASC'));
   }
 }

@@ -148,6 +148,10 @@ export interface LigneCarteTP {
   auxiliairesmedicaux: string;
   dent_soins: string;
   radio: string;
+  /** Added by the card screen once the row's picture has come: the picture as an image source. */
+  ADH_DATAMATRIX?: string;
+  /** Added with the picture: `datamatrix` as received, untrimmed. */
+  ADH_DATAMATRIXCODE?: string;
 }
 
 /** A document put at the member's disposal. */

@@ -13,13 +13,13 @@ describe('DataProvider', () => {
     data = TestBed.inject(DataProvider);
   });
 
-  const sent = async (call: (d: DataProvider) => Promise<unknown>) => {
-    const result = call(data);
-    const req = await nextRequest();
-    const request = { method: req.request.method, url: req.request.url, body: bodyText(req) };
-    req.flush('[]');
-    await result;
-    return request;
+  const envoye = async (appel: (d: DataProvider) => Promise<unknown>) => {
+    const resultat = appel(data);
+    const requete = await nextRequest();
+    const envoyee = { method: requete.request.method, url: requete.request.url, body: bodyText(requete) };
+    requete.flush('[]');
+    await resultat;
+    return envoyee;
   };
 
   const M = '{"mutuelle":"VOLU"}';
@@ -83,17 +83,17 @@ describe('DataProvider', () => {
     ['getcarteTuz without arguments', (d) => d.getcarteTuz(), '/datas/getcarteTuz', M],
     ['getCarteOBRIMA', (d) => d.getCarteOBRIMA('0123456'), '/datas/getCarteOBRIMA', '{"mutuelle":"VOLU","adherent":"0123456"}'],
     ['carteTPJEV sends no login', (d) => d.carteTPJEV('marie.durand@example.fr'), '/datas/carteTPJEV', M],
-  ])('%s', async (_case, call, path, body) => {
-    expect(await sent(call)).toEqual({ method: 'POST', url: ENV.kestroFront + path, body });
+  ])('%s', async (_cas, appel, chemin, corps) => {
+    expect(await envoye(appel)).toEqual({ method: 'POST', url: ENV.kestroFront + chemin, body: corps });
   });
 
   it('yields the decoded answer, an empty record for a body that decodes to null', async () => {
-    const first = data.getcarteVOLU();
+    const premiere = data.getcarteVOLU();
     (await nextRequest()).flush('[{"numero":"1"}]');
-    expect(await first).toEqual([{ numero: '1' }]);
-    const second = data.getNbrNewDocument();
+    expect(await premiere).toEqual([{ numero: '1' }]);
+    const seconde = data.getNbrNewDocument();
     (await nextRequest()).flush('null');
-    expect(await second).toEqual({});
+    expect(await seconde).toEqual({});
   });
 
   it('fails with one text: status, status text and the error of the body', async () => {

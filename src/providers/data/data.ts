@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
-import { toErreurTexte, withErreurTexte } from '../../http/interceptor/reponses';
+import { avecErreurTexte, enErreurTexte } from '../../http/interceptor/reponses';
 import type {
   Agence,
   CommunePS,
@@ -134,12 +134,13 @@ export class DataProvider {
     });
   }
 
-  getcarteVOLU(): Promise<any> {
+  /** A list of `LigneCarteTP` as a rule; read tolerantly. */
+  getcarteVOLU(): Promise<unknown> {
     return this.post('/datas/getcarteVOLU', { mutuelle: ENV.mutuelleCode });
   }
 
-  /** The picture of a DataMatrix code as an image source text. */
-  getDataMatrix(datamatrix: string): Promise<any> {
+  /** The picture of a DataMatrix code as an image source text, as the back end makes it. */
+  getDataMatrix(datamatrix: string): Promise<unknown> {
     return this.post('/datas/getDataMatrix', { mutuelle: ENV.mutuelleCode, datamatrix });
   }
 
@@ -183,7 +184,7 @@ export class DataProvider {
   }
 
   getTelephone(): Promise<TelephoneAdherent[]> {
-    return withErreurTexte(this.http.get(this.wsURL + '/datas/getTelephone'));
+    return avecErreurTexte(this.http.get(this.wsURL + '/datas/getTelephone'));
   }
 
   getHoraireOuvertureAgence(agence: number | string | undefined): Promise<OuvertureAgence> {
@@ -193,7 +194,7 @@ export class DataProvider {
   /** Sends the caller's record unchanged, to the path of its `typeRDV`; a refusal is an answer without `success` true. */
   postRDV(data: DemandeRdv | DemandeDocument): Promise<ReponseSucces> {
     const chemin = Object.hasOwn(CHEMINS_DEMANDE, data?.typeRDV) ? CHEMINS_DEMANDE[data.typeRDV] : undefined;
-    if (chemin === undefined) return Promise.reject(toErreurTexte(new Error(`Type de demande inconnu : ${String(data?.typeRDV)}`)));
+    if (chemin === undefined) return Promise.reject(enErreurTexte(new Error(`Type de demande inconnu : ${String(data?.typeRDV)}`)));
     return this.post(chemin, data);
   }
 
@@ -291,7 +292,7 @@ export class DataProvider {
     return this.post('/professionnels/rechercheCommune', { mutuelle: ENV.mutuelleCode, recherche });
   }
 
-  private post(path: string, body: object): Promise<any> {
-    return withErreurTexte(this.http.post(this.wsURL + path, body));
+  private post(chemin: string, corps: object): Promise<any> {
+    return avecErreurTexte(this.http.post(this.wsURL + chemin, corps));
   }
 }

@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { FileOpener } from '../../platform/file-opener';
 import { BrowserFiles, Files } from '../../platform/files';
 import { octetsDe } from '../../testing/blobs';
-import { DocumentsProvider, convertBase64ToBlob, decodeBase64, nomDeFichier } from './documents';
+import { DocumentsProvider, convertBase64ToBlob, decoderBase64, nomDeFichier } from './documents';
 
 const listeDe = async (blob: Blob) => [...(await octetsDe(blob))];
 const base64De = (octets: number[]) => btoa(String.fromCharCode(...octets));
@@ -21,7 +21,7 @@ describe('convertBase64ToBlob', () => {
   });
 
   it('gathers 1300 bytes as blocks of 512, 512 and 276', () => {
-    const tranches = decodeBase64(bare);
+    const tranches = decoderBase64(bare);
     expect(tranches.map((t) => t.length)).toEqual([512, 512, 276]);
     expect(tranches.flatMap((t) => [...t])).toEqual(octets);
   });

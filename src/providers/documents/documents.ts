@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FileOpener } from '../../platform/file-opener';
-import { Files } from '../../platform/files';
+import { FileLocation, Files } from '../../platform/files';
 
 export const ERREUR_DOCUMENT = "Erreur lors de l'accès au document";
 
@@ -19,7 +19,7 @@ const TRANCHE = 512;
  * into blocks of 512 bytes so that no large temporary array is built beside the bytes.
  * Throws when the text is not base64.
  */
-export function decodeBase64(b64Data: string): Uint8Array<ArrayBuffer>[] {
+export function decoderBase64(b64Data: string): Uint8Array<ArrayBuffer>[] {
   const texte = b64Data.replace(TETE_DATA_URL, '').replace(/\s/g, '');
   const [, corps, egal] = /^(.*?)(=*)$/s.exec(texte)!;
   const paddingOk = egal === '' || (egal.length <= 2 && (corps.length + egal.length) % 4 === 0);
@@ -35,7 +35,7 @@ export function decodeBase64(b64Data: string): Uint8Array<ArrayBuffer>[] {
 }
 
 export function convertBase64ToBlob(b64Data: string, contentType = ''): Blob {
-  return new Blob(decodeBase64(b64Data), { type: contentType });
+  return new Blob(decoderBase64(b64Data), { type: contentType });
 }
 
 /**
@@ -58,14 +58,14 @@ export class DocumentsProvider {
   ) {}
 
   /**
-   * Writes `data` as `nom`, replacing an earlier file of that name, closes `loader`, then asks
-   * the viewer to open the file for `mimeType`. Rejects when the name is refused or the write
-   * fails (the loader closed too); the opening is neither awaited nor reported.
+   * Writes `data` as `nom` in `location`, replacing an earlier file of that name, closes
+   * `loader`, then asks the viewer to open the file for `mimeType`. Rejects when the name is
+   * refused or the write fails (the loader closed too); the opening is neither awaited nor reported.
    */
-  async ecrireEtOuvrir(data: Blob, nom: string, mimeType: string, loader?: Loader): Promise<void> {
+  async ecrireEtOuvrir(data: Blob, nom: string, mimeType: string, loader?: Loader, location: FileLocation = 'shared'): Promise<void> {
     let path: string;
     try {
-      path = await this.files.write(nomDeFichier(nom), data);
+      path = await this.files.write(nomDeFichier(nom), data, location);
     } finally {
       void loader?.dismiss();
     }

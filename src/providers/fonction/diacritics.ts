@@ -2,13 +2,13 @@
 // their contents are part of the behaviour (ß is in the row of s, ſ in the row of l).
 
 /** A base text and every character that `removeDiacritics` replaces by it. */
-export interface DiacriticsRow {
+export interface LigneDiacritiques {
   readonly base: string;
   readonly letters: string;
 }
 
 /** 84 rows: capitals A to Z with their pairs, then small letters a to z with theirs. */
-export const DEFAULT_DIACRITICS_REMOVAL_MAP: readonly DiacriticsRow[] = Object.freeze([
+export const DEFAULT_DIACRITICS_REMOVAL_MAP: readonly LigneDiacritiques[] = Object.freeze([
   { base: 'A', letters: 'A\u24B6\uFF21\u00C0\u00C1\u00C2\u1EA6\u1EA4\u1EAA\u1EA8\u00C3\u0100\u0102\u1EB0\u1EAE\u1EB4\u1EB2\u0226\u01E0\u00C4\u01DE\u1EA2\u00C5\u01FA\u01CD\u0200\u0202\u1EA0\u1EAC\u1EB6\u1E00\u0104\u023A\u2C6F' }, // AⒶＡÀÁÂẦẤẪẨÃĀĂẰẮẴẲȦǠÄǞẢÅǺǍȀȂẠẬẶḀĄȺⱯ
   { base: 'AA', letters: '\uA732' }, // Ꜳ
   { base: 'AE', letters: '\u00C6\u01FC\u01E2' }, // ÆǼǢ

@@ -15,15 +15,15 @@ describe('FonctionProvider', () => {
     ['another number', 12, false],
     ['the text "0"', '0', false],
     ['a record with fields but no length', { login: 'x' }, false],
-  ])('isEmpty of %s is %s', (_case, value, expected) => {
-    expect(fonction.isEmpty(value)).toBe(expected);
+  ])('isEmpty of %s is %s', (_cas, valeur, attendu) => {
+    expect(fonction.isEmpty(valeur)).toBe(attendu);
   });
 
   it('getObjectByValue keeps the matching elements in order and converts nothing', () => {
-    const rows = [{ id: 9, n: 'a' }, { id: '9', n: 'b' }, { id: 9, n: 'c' }];
+    const lignes = [{ id: 9, n: 'a' }, { id: '9', n: 'b' }, { id: 9, n: 'c' }];
 
-    expect(fonction.getObjectByValue(rows, 'id', 9).map((r) => r.n)).toEqual(['a', 'c']);
-    expect(fonction.getObjectByValue(rows, 'id', '9').map((r) => r.n)).toEqual(['b']);
+    expect(fonction.getObjectByValue(lignes, 'id', 9).map((r) => r.n)).toEqual(['a', 'c']);
+    expect(fonction.getObjectByValue(lignes, 'id', '9').map((r) => r.n)).toEqual(['b']);
     expect(fonction.getObjectByValue(ENV.menuPage, 'nom', 'PageInconnue')).toEqual([]);
     expect(fonction.getObjectByValue(ENV.menuPage, 'nom', 'AccueilPage')[0]?.title).toBe('Accueil');
   });
@@ -32,23 +32,23 @@ describe('FonctionProvider', () => {
     ['VOLU', 'VOL'],
     ['PYXIS', 'PYX'],
     ['AB', 'AB'],
-  ])('getTemplate of %s is %s', (code, expected) => {
-    expect(fonction.getTemplate(code)).toBe(expected);
+  ])('getTemplate of %s is %s', (code, attendu) => {
+    expect(fonction.getTemplate(code)).toBe(attendu);
   });
 
   describe('removeDiacritics', () => {
     it('holds 84 rows and 870 characters, none in two rows', () => {
       const table = fonction.defaultDiacriticsRemovalMap;
-      const characters = table.flatMap((row) => [...row.letters]);
+      const caracteres = table.flatMap((ligne) => [...ligne.letters]);
 
       expect(table).toHaveLength(84);
-      expect(characters).toHaveLength(870);
-      expect(new Set(characters).size).toBe(870);
-      expect(table.slice(0, 7).map((row) => row.base)).toEqual(['A', 'AA', 'AE', 'AO', 'AU', 'AV', 'AY']);
-      expect(table.slice(68, 71).map((row) => row.base)).toEqual(['oi', 'ou', 'oo']);
-      expect(table.find((row) => row.base === 'AE')?.letters).toBe('ÆǼǢ');
-      expect(table.find((row) => row.base === 'h')?.letters).toBe('hⓗｈĥḣḧȟḥḩḫẖħⱨⱶɥ');
-      expect(table.find((row) => row.base === 'z')?.letters).toBe('zⓩｚźẑżžẓẕƶȥɀⱬꝣ');
+      expect(caracteres).toHaveLength(870);
+      expect(new Set(caracteres).size).toBe(870);
+      expect(table.slice(0, 7).map((ligne) => ligne.base)).toEqual(['A', 'AA', 'AE', 'AO', 'AU', 'AV', 'AY']);
+      expect(table.slice(68, 71).map((ligne) => ligne.base)).toEqual(['oi', 'ou', 'oo']);
+      expect(table.find((ligne) => ligne.base === 'AE')?.letters).toBe('ÆǼǢ');
+      expect(table.find((ligne) => ligne.base === 'h')?.letters).toBe('hⓗｈĥḣḧȟḥḩḫẖħⱨⱶɥ');
+      expect(table.find((ligne) => ligne.base === 'z')?.letters).toBe('zⓩｚźẑżžẓẕƶȥɀⱬꝣ');
     });
 
     it.each([
@@ -64,17 +64,17 @@ describe('FonctionProvider', () => {
       ['Ⓐ ａ', 'A a'],
       ['cœur Œ ð þ ĳ ŋ ə', 'cœur Œ ð þ ĳ ŋ ə'],
       ['Kinésithérapeute', 'Kinesitherapeute'],
-    ])('turns %s into %s', (text, expected) => {
-      expect(fonction.removeDiacritics(text)).toBe(expected);
+    ])('turns %s into %s', (texte, attendu) => {
+      expect(fonction.removeDiacritics(texte)).toBe(attendu);
     });
 
     it('gives the empty text for an absent value, and then holds the table as the one in use', () => {
-      const fresh = new FonctionProvider();
-      expect(fresh.changes).toBeUndefined();
+      const neuf = new FonctionProvider();
+      expect(neuf.changes).toBeUndefined();
 
-      expect(fresh.removeDiacritics(undefined)).toBe('');
-      expect(fresh.removeDiacritics(null)).toBe('');
-      expect(fresh.changes).toBe(fresh.defaultDiacriticsRemovalMap);
+      expect(neuf.removeDiacritics(undefined)).toBe('');
+      expect(neuf.removeDiacritics(null)).toBe('');
+      expect(neuf.changes).toBe(neuf.defaultDiacriticsRemovalMap);
     });
   });
 
@@ -93,7 +93,7 @@ describe('FonctionProvider', () => {
     ['an accented capital and a digit', 'Ébcdef12', { formatPassword: true }],
     ['a digit other than 0 to 9', 'Abcdef٣', { formatPassword: true }],
     ['three characters (the form rules the length)', 'Ab1', null],
-  ])('passwordValidator: %s', (_case, value, expected) => {
-    expect(fonction.passwordValidator(new FormControl(value))).toEqual(expected);
+  ])('passwordValidator: %s', (_cas, valeur, attendu) => {
+    expect(fonction.passwordValidator(new FormControl(valeur))).toEqual(attendu);
   });
 });

@@ -9,8 +9,8 @@ export class GlobalVarsProvider {
   nom = '';
   prenom = '';
 
-  setGlobalMenu(value: readonly unknown[] | string): void {
-    this.globalMenu = value;
+  setGlobalMenu(valeur: readonly unknown[] | string): void {
+    this.globalMenu = valeur;
   }
 
   getGlobalMenu(): readonly unknown[] | string {

@@ -194,7 +194,7 @@ describe('PdfDecompteProvider', () => {
     ['the builder fails', 'build', 'Police introuvable'],
     ['the write fails', 'write', 'Espace insuffisant'],
   ])('when %s, closes the loader and says so', async (_case, step, message) => {
-    if (step === 'build') vi.spyOn(TestBed.inject(PdfProvider), 'build').mockRejectedValue(new Error(message));
+    if (step === 'construire') vi.spyOn(TestBed.inject(PdfProvider), 'construire').mockRejectedValue(new Error(message));
     else vi.spyOn(files, 'write').mockRejectedValue(new Error(message));
     await TestBed.inject(PdfDecompteProvider).openPDF(decompte, loader);
     expect(loaderClosed).toBeGreaterThan(0);

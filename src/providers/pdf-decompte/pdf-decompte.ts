@@ -144,7 +144,7 @@ export class PdfDecompteProvider {
    */
   async openPDF(decompte: Decompte, loader?: Loader): Promise<void> {
     try {
-      const pdf = await this.pdf.build(definitionDecompte(decompte, (value) => this.formatValeur(value)));
+      const pdf = await this.pdf.construire(definitionDecompte(decompte, (value) => this.formatValeur(value)));
       await this.documents.ecrireEtOuvrir(pdf, NOM_PDF_DECOMPTE, 'application/pdf', loader);
     } catch (erreur) {
       void loader?.dismiss();

@@ -5,11 +5,11 @@ type PdfMake = (typeof import('pdfmake/build/pdfmake'))['default'];
 let pdfMake: Promise<PdfMake> | undefined;
 
 /** The library and its fonts weigh about 600 KB compressed: loaded the first time a PDF is built. */
-function loadPdfMake(): Promise<PdfMake> {
+function chargerPdfMake(): Promise<PdfMake> {
   pdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(
-    ([{ default: library }, { default: fonts }]) => {
-      library.addVirtualFileSystem(fonts);
-      return library;
+    ([{ default: bibliotheque }, { default: polices }]) => {
+      bibliotheque.addVirtualFileSystem(polices);
+      return bibliotheque;
     },
     (erreur: unknown) => {
       pdfMake = undefined;
@@ -22,9 +22,9 @@ function loadPdfMake(): Promise<PdfMake> {
 /** Builds PDF documents on the phone from a document definition of the library. */
 @Injectable({ providedIn: 'root' })
 export class PdfProvider {
-  async build(definition: object): Promise<Blob> {
-    const library = await loadPdfMake();
-    const bytes = await library.createPdf(definition).getBuffer();
-    return new Blob([bytes], { type: 'application/pdf' });
+  async construire(definition: object): Promise<Blob> {
+    const bibliotheque = await chargerPdfMake();
+    const octets = await bibliotheque.createPdf(definition).getBuffer();
+    return new Blob([octets], { type: 'application/pdf' });
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
-import { withErreurTexte } from '../../http/interceptor/reponses';
+import { avecErreurTexte } from '../../http/interceptor/reponses';
 
 /** The pill-box client. Answers are decoded; a failure is one `ErreurTexte`. */
 @Injectable({ providedIn: 'root' })
@@ -11,6 +11,6 @@ export class PilulierProvider {
 
   /** Asks the back end for one more reminder of a medicine at `heure` ("HH:mm"); it sends the push itself. */
   addRappel(med_id: unknown, heure: string, dose: string): Promise<any> {
-    return withErreurTexte(this.http.post(this.wsURL + '/push/addPilulierRappel', { id: med_id, heure, dose, mutuelle: ENV.mutuelleCode }));
+    return avecErreurTexte(this.http.post(this.wsURL + '/push/addPilulierRappel', { id: med_id, heure, dose, mutuelle: ENV.mutuelleCode }));
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
-import { withErreurTexte } from '../../http/interceptor/reponses';
+import { avecErreurTexte } from '../../http/interceptor/reponses';
 
 /** The wallet client. Answers are decoded; a failure is one `ErreurTexte`. */
 @Injectable({ providedIn: 'root' })
@@ -12,6 +12,6 @@ export class PortefeuilleProvider {
   /** A list whose first element holds `FIC_FILE`, the file as a data address. */
   getFichier(fic_id: string | number): Promise<any> {
     // The key comes from the back end: encoded, it cannot reach another path.
-    return withErreurTexte(this.http.get(this.wsURL + '/portefeuille/getDocument/' + encodeURIComponent(String(fic_id))));
+    return avecErreurTexte(this.http.get(this.wsURL + '/portefeuille/getDocument/' + encodeURIComponent(String(fic_id))));
   }
 }

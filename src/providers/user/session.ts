@@ -4,7 +4,7 @@ import type { WebViewStore } from '../../platform/web-view-store';
 import type { InfosAppareil, ReponseConnexion } from './user';
 
 /** The signed-in member as kept under `user`, six fields in this order; never a password. */
-export interface UserRecord {
+export interface EnregistrementUser {
   login: string;
   numero: string;
   nom: string;
@@ -17,7 +17,7 @@ export interface UserRecord {
  * The record of a sign-in answer. Its `token` is left empty: the live token is kept under
  * `token` alone, so that signing out (which removes that key) leaves no credential behind.
  */
-export function userRecordOf(reponse: ReponseConnexion): UserRecord {
+export function enregistrementUserDe(reponse: ReponseConnexion): EnregistrementUser {
   return {
     login: reponse.ADH_IDENTIFIANT as string,
     numero: reponse.ADH_NUM as string,
@@ -29,20 +29,20 @@ export function userRecordOf(reponse: ReponseConnexion): UserRecord {
 }
 
 /** The record read from `user` (stored as JSON text), or null when none; throws when it is not JSON. */
-export function parseUserRecord(stored: unknown): Partial<UserRecord> | null {
-  if (stored === null || stored === undefined || stored === '') return null;
-  const value = typeof stored === 'string' ? JSON.parse(stored) : stored;
-  return value !== null && typeof value === 'object' ? (value as Partial<UserRecord>) : null;
+export function lireEnregistrementUser(stocke: unknown): Partial<EnregistrementUser> | null {
+  if (stocke === null || stocke === undefined || stocke === '') return null;
+  const valeur = typeof stocke === 'string' ? JSON.parse(stocke) : stocke;
+  return valeur !== null && typeof valeur === 'object' ? (valeur as Partial<EnregistrementUser>) : null;
 }
 
 /** The device fields as the shell wrote them in the web view's store (`platfrm` for the platform). */
-export function infosAppareilStockees(webView: WebViewStore, appversion: string): InfosAppareil {
+export function infosAppareilStockees(vueWeb: WebViewStore, appversion: string): InfosAppareil {
   return {
-    model: webView.getItem('model'),
-    platform: webView.getItem('platfrm'),
-    uuid: webView.getItem('uuid'),
-    version: webView.getItem('version'),
-    manufacturer: webView.getItem('manufacturer'),
+    model: vueWeb.getItem('model'),
+    platform: vueWeb.getItem('platfrm'),
+    uuid: vueWeb.getItem('uuid'),
+    version: vueWeb.getItem('version'),
+    manufacturer: vueWeb.getItem('manufacturer'),
     appversion,
   };
 }

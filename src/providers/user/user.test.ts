@@ -14,11 +14,11 @@ describe('UserProvider', () => {
     user = TestBed.inject(UserProvider);
   });
 
-  async function sent(call: () => Promise<unknown>): Promise<{ url: string; method: string; body: string }> {
-    void call().catch(() => {});
-    const req = await nextRequest();
-    req.flush('{}');
-    return { url: req.request.url, method: req.request.method, body: bodyText(req) };
+  async function envoye(appel: () => Promise<unknown>): Promise<{ url: string; method: string; corps: string }> {
+    void appel().catch(() => {});
+    const requete = await nextRequest();
+    requete.flush('{}');
+    return { url: requete.request.url, method: requete.request.method, corps: bodyText(requete) };
   }
 
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -42,14 +42,14 @@ describe('UserProvider', () => {
     ['identifiantVOLU with canal null', () => user.identifiantVOLU('284036912304531', null, APPAREIL), '/user/identifiantVOLU', `{"insee":"284036912304531","canal":null,"mutuelle":"VOLU",${APPAREIL_JSON}}`],
     ['changePassword', () => user.changePassword('0123456', 'Ancien1', 'Nouveau1', APPAREIL), '/user/changePasswordVOLU', `{"adhnum":"00000123456","oldpassword":"Ancien1","newpassword":"Nouveau1","mutuelle":"VOLU",${APPAREIL_JSON}}`],
     ['gePassword', () => user.gePassword('m@x.fr', 'Ancien1', 'Nouveau1', APPAREIL), '/user/changePasswordOBRIMA', `{"email":"m@x.fr","oldpassword":"Ancien1","newpassword":"Nouveau1","mutuelle":"VOLU",${APPAREIL_JSON}}`],
-  ])('%s posts its keys in order', async (_case, call, path, body) => {
-    expect(await sent(call)).toEqual({ url: ENV.kestroFront + path, method: 'POST', body });
+  ])('%s posts its keys in order', async (_cas, appel, chemin, corps) => {
+    expect(await envoye(appel)).toEqual({ url: ENV.kestroFront + chemin, method: 'POST', corps });
   });
 
   it('sends the device fields in their order whatever the record given, missing keys as null', async () => {
     const desordre = { appversion: '', manufacturer: null, version: null, uuid: null, platform: 'android', model: null };
 
-    expect((await sent(() => user.connexion('SB345678', 'x', desordre))).body).toBe(
+    expect((await envoye(() => user.connexion('SB345678', 'x', desordre))).corps).toBe(
       '{"identifiant":"SB345678","passe":"x","mutuelle":"VOLU","model":null,"platform":"android","uuid":null,"version":null,"manufacturer":null,"appversion":""}',
     );
   });
@@ -60,9 +60,9 @@ describe('UserProvider', () => {
     [null, '00000000000'],
     ['12345678901', '12345678901'],
     ['123456789012', '123456789012'],
-  ])('changePassword sends the member number %j as %s', async (adhnum, expected) => {
-    const { body } = await sent(() => user.changePassword(adhnum, 'a', 'b', APPAREIL));
-    expect(JSON.parse(body).adhnum).toBe(expected);
+  ])('changePassword sends the member number %j as %s', async (adhnum, attendu) => {
+    const { corps: corps } = await envoye(() => user.changePassword(adhnum, 'a', 'b', APPAREIL));
+    expect(JSON.parse(corps).adhnum).toBe(attendu);
   });
 
   it('hands over a refused sign-in as an answer and a failure as an ErreurService', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
-import { withErreurService } from '../../http/interceptor/reponses';
+import { avecErreurService } from '../../http/interceptor/reponses';
 
 /**
  * The device fields of the account operations. The sign-in screens read them from the web
@@ -153,8 +153,8 @@ export class UserProvider {
     });
   }
 
-  private post(path: string, body: object): Promise<any> {
-    return withErreurService(this.http.post(this.wsURL + path, body));
+  private post(chemin: string, corps: object): Promise<any> {
+    return avecErreurService(this.http.post(this.wsURL + chemin, corps));
   }
 }
 

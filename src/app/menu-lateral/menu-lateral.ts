@@ -10,20 +10,20 @@ import { ENV } from '../../assets/settings/settings';
 import { AbreviationcivilitePipe } from '../../pipes/abreviationcivilite/abreviationcivilite';
 import { LogoPipe } from '../../pipes/logo/logo';
 import { EntreeMenu, PICTO_QUITTER } from '../menu';
-import { MenuSwipe } from '../menu-swipe';
+import { GesteMenu } from '../geste-menu';
 
 /**
  * The side menu: the header with the member's name, the two lists and "Quitter". Created
  * once the first screen is up, so that the hidden menu costs the start nothing.
  */
 @Component({
-  selector: 'app-side-menu',
+  selector: 'app-menu-lateral',
   imports: [IonMenu, IonContent, IonButton, IonList, IonItem, IonLabel, IonBadge, LogoPipe, AbreviationcivilitePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './side-menu.html',
-  styleUrl: './side-menu.scss',
+  templateUrl: './menu-lateral.html',
+  styleUrl: './menu-lateral.scss',
 })
-export class SideMenuComponent {
+export class MenuLateralComponent {
   readonly pages = input<EntreeMenu[] | null>(null);
   readonly pagesSecondaire = input<EntreeMenu[] | null>(null);
   readonly civilite = input('');
@@ -34,5 +34,5 @@ export class SideMenuComponent {
 
   protected readonly mutuelleCode = ENV.mutuelleCode;
   protected readonly pictoQuitter = PICTO_QUITTER;
-  protected readonly swipe = inject(MenuSwipe).enabled;
+  protected readonly geste = inject(GesteMenu).actif;
 }

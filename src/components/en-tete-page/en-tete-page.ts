@@ -15,7 +15,7 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
  * gives its own.
  */
 @Component({
-  selector: 'app-page-header',
+  selector: 'app-en-tete-page',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -47,7 +47,7 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
     :host-context(.can-go-back) ion-back-button { display: block; }
   `,
 })
-export class PageHeaderComponent {
+export class EnTetePageComponent {
   /** The screen's key in `menuPage`. */
   readonly nom = input.required<string>();
   /** A fixed title, for the screens that have no row. */

@@ -13,13 +13,13 @@ export function texteErreur(erreur: ErreurService): string {
  * Failures of the account operations, shown one "Erreur" alert at a time, first in, first
  * out; the head of the queue is the one on screen.
  */
-export class ErrorQueue {
+export class FileErreurs {
   alertVisible = false;
   readonly errorsQueue: ErreurService[] = [];
 
-  constructor(private readonly alerts: Pick<AlertController, 'create'>) {}
+  constructor(private readonly alertes: Pick<AlertController, 'create'>) {}
 
-  add(erreur: ErreurService): void {
+  ajouter(erreur: ErreurService): void {
     this.errorsQueue.push(erreur);
     void this.handleErrors();
   }
@@ -27,13 +27,13 @@ export class ErrorQueue {
   async handleErrors(): Promise<void> {
     if (this.alertVisible || this.errorsQueue.length === 0) return;
     this.alertVisible = true;
-    const alert = await this.alerts.create({ header: 'Erreur', message: texteErreur(this.errorsQueue[0]), buttons: ['OK'] });
+    const alerte = await this.alertes.create({ header: 'Erreur', message: texteErreur(this.errorsQueue[0]), buttons: ['OK'] });
     // Dismissed by "OK" or otherwise, the next failure takes its turn.
-    void alert.onDidDismiss().then(() => {
+    void alerte.onDidDismiss().then(() => {
       this.alertVisible = false;
       this.errorsQueue.shift();
       void this.handleErrors();
     });
-    await alert.present();
+    await alerte.present();
   }
 }

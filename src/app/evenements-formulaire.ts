@@ -8,8 +8,8 @@ import { merge } from 'rxjs';
  * zoneless template redraws its messages. The controls' own events are needed: once the form
  * is touched, leaving another field changes nothing at the form's level.
  */
-export function formEvents(form: FormGroup): Signal<unknown> {
-  return toSignal(merge(form.events, ...Object.values(form.controls).map((control) => control.events)));
+export function evenementsFormulaire(formulaire: FormGroup): Signal<unknown> {
+  return toSignal(merge(formulaire.events, ...Object.values(formulaire.controls).map((controle) => controle.events)));
 }
 
 /** A field left by the member while missing or shorter than its minimum. */

@@ -5,11 +5,11 @@ import { Injectable, signal } from '@angular/core';
  * screen states its wish here and the menu applies it whenever it exists.
  */
 @Injectable({ providedIn: 'root' })
-export class MenuSwipe {
+export class GesteMenu {
   /** Off at start: the first screen is always the sign-in screen. */
-  readonly enabled = signal(false);
+  readonly actif = signal(false);
 
-  set(enabled: boolean): void {
-    this.enabled.set(enabled);
+  regler(actif: boolean): void {
+    this.actif.set(actif);
   }
 }
