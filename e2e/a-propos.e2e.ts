@@ -20,8 +20,8 @@ async function ouvrir(page: Page, ligne: 'A propos' | 'Mentions légales', conne
 /** The text of the page as a member reads it, line breaks included. */
 const texte = (page: Page, selecteur: string) => page.locator(selecteur).evaluate((e: HTMLElement) => e.innerText.replace(/\n+/g, '\n').trim());
 
-test.describe('à propos', () => {
-  test('connectée : les chapitres, « ici » vers le contact, la version', async ({ page }) => {
+test.describe('about page', () => {
+  test('signed in: the chapters, "ici" to the contact screen, the version', async ({ page }) => {
     await ouvrir(page, 'A propos');
     await expect(aPropos(page).locator('.bandeau-titre')).toHaveText('A propos');
     await expect(aPropos(page).locator('h2.libelle')).toHaveText(['Qui sommes-nous ?', 'Votre application', 'Nous joindre']);
@@ -37,14 +37,14 @@ test.describe('à propos', () => {
     await expect(aPropos(page)).toBeVisible();
   });
 
-  test('déconnectée : pas de paragraphe de contact', async ({ page }) => {
+  test('signed out: no contact paragraph', async ({ page }) => {
     await ouvrir(page, 'A propos', false);
     await expect(aPropos(page).locator('h2.libelle')).toHaveCount(3);
     await expect(aPropos(page).locator('.numero-version')).toHaveText(APP_VERSION);
     await expect(aPropos(page).locator('.contact')).toHaveCount(0);
   });
 
-  test('un chapitre piégé : ni script ni gestionnaire ne s’exécute, le lien javascript: n’ouvre rien', async ({ page, context }) => {
+  test('a trapped chapter: neither script nor handler runs, the javascript: link opens nothing', async ({ page, context }) => {
     // The picture fails to load, as its handler expects.
     const image = new Promise<void>((resolve) =>
       void context.route('https://volu.example.fr/**', (route) => (resolve(), route.fulfill({ status: 404, body: '' }))),
@@ -86,7 +86,7 @@ test.describe('à propos', () => {
     await expect(aPropos(page)).toBeVisible();
   });
 
-  test('un lien https s’ouvre dans une nouvelle page, l’application reste où elle est', async ({ page, context }) => {
+  test('an https link opens in a new page, the application stays where it is', async ({ page, context }) => {
     await context.route('https://volu.example.fr/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>VOLU</title>' }));
     await ouvrir(page, 'A propos');
     const adresse = page.url();
@@ -102,7 +102,7 @@ test.describe('à propos', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   });
 
-  test('un échec : ses deux lignes à la place des chapitres, le contact et la version restent', async ({ page }) => {
+  test('a failure: its two lines in place of the chapters, the contact paragraph and the version stay', async ({ page }) => {
     await page.route(A_PROPOS, (route) => route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }));
     await ouvrir(page, 'A propos');
 
@@ -117,7 +117,7 @@ test.describe('à propos', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('« Chargement ... » tant que les chapitres n’ont pas répondu', async ({ page }) => {
+  test('"Chargement ..." until the chapters answer', async ({ page }) => {
     let repondre: () => void = () => {};
     await page.route(A_PROPOS, async (route) => {
       await new Promise<void>((resolve) => (repondre = resolve));
@@ -133,7 +133,7 @@ test.describe('à propos', () => {
   });
 });
 
-test('mentions légales : les chapitres, sans contact ni version', async ({ page }) => {
+test('legal page: the chapters, without contact paragraph or version', async ({ page }) => {
   await ouvrir(page, 'Mentions légales');
   const mentions = page.locator('ion-nav > page-mention');
   await expect(mentions.locator('.bandeau-titre')).toHaveText('Mentions légales');

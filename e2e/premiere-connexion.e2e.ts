@@ -55,8 +55,8 @@ async function corpsAttendu(page: Page, insee15: string, canal: string | null): 
   return JSON.stringify({ insee: insee15, canal, mutuelle: 'VOLU', model, platform, uuid, version, manufacturer, appversion: APP_VERSION });
 }
 
-test.describe('demande d’identifiants', () => {
-  test('depuis la connexion : les messages à 12 et 13, 1 et 2 caractères, le corps exact sans canal, puis la confirmation', async ({ page }) => {
+test.describe('credentials request', () => {
+  test('from the sign-in screen: the messages at 12 and 13, 1 and 2 characters, the exact body without a channel, then the confirmation', async ({ page }) => {
     await ouvrirDepuisConnexion(page);
     await expect(ecran(page).getByText('Vous recevrez votre nouveau mot de passe')).toHaveCount(0);
     await expect(ecran(page).getByRole('radio')).toHaveCount(0);
@@ -91,7 +91,7 @@ test.describe('demande d’identifiants', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
-  test('un numéro inconnu : la phase 3, sans ligne d’erreur', async ({ page }) => {
+  test('an unknown number: phase 3, without an error line', async ({ page }) => {
     await ouvrirDepuisConnexion(page);
     // The right key of a number that no member has.
     await remplir(page, ['1010175056001', '91']);
@@ -106,7 +106,7 @@ test.describe('demande d’identifiants', () => {
     await expect(ligneErreur(page)).toHaveCount(0);
   });
 
-  test('un numéro corse (2A) passe le formulaire et le back end', async ({ page }) => {
+  test('a Corsican number (2A) passes the form and the back end', async ({ page }) => {
     await ouvrirDepuisConnexion(page);
     await remplir(page, ['285042A004123', '87']);
     await expect(messages(page)).toHaveCount(0);
@@ -114,7 +114,7 @@ test.describe('demande d’identifiants', () => {
     await expect(ecran(page).getByText('Un SMS vous a été adressé pour récupérer vos identifiants.')).toBeVisible();
   });
 
-  test('une erreur 500 : la ligne d’erreur, l’alerte du shell, les saisies et le canal gardés pour réessayer', async ({ page }) => {
+  test('a 500: the error line, the shell’s alert, the entries and the channel kept for another try', async ({ page }) => {
     let echouer = true;
     await page.route(DEMANDE, (route) => (echouer ? route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }) : route.fallback()));
     await ouvrirAvecMotDePasseTemporaire(page, JEAN);
@@ -137,8 +137,8 @@ test.describe('demande d’identifiants', () => {
   });
 });
 
-test.describe('demande d’identifiants après un mot de passe temporaire', () => {
-  test('le numéro et l’adresse : le choix, « mobile » d’abord, « email » envoyé une fois choisi', async ({ page }) => {
+test.describe('credentials request after a temporary password', () => {
+  test('a number and an address: the choice, "mobile" first, "email" sent once chosen', async ({ page }) => {
     await ouvrirAvecMotDePasseTemporaire(page, JEAN);
     await expect(ecran(page).getByText('Comment souhaitez-vous recevoir votre nouveau mot de passe ?')).toBeVisible();
     const sms = ecran(page).getByRole('radio', { name: 'SMS au ** . ** . ** . ** . 78' });
@@ -155,11 +155,11 @@ test.describe('demande d’identifiants après un mot de passe temporaire', () =
   });
 
   const seuls = [
-    ['le numéro seul', LUC, 'Vous recevrez votre nouveau mot de passe au :', '** . ** . ** . ** . 56', 'mobile', 'SMS'],
-    ['l’adresse seule', CAMILLE, "Vous recevrez votre nouveau mot de passe à l'adresse :", 'cxxxxxe@example.fr', 'email', 'email'],
+    ['the number alone', LUC, 'Vous recevrez votre nouveau mot de passe au :', '** . ** . ** . ** . 56', 'mobile', 'SMS'],
+    ['the address alone', CAMILLE, "Vous recevrez votre nouveau mot de passe à l'adresse :", 'cxxxxxe@example.fr', 'email', 'email'],
   ] as const;
   for (const [cas, membre, annonce, voie, canal, data] of seuls) {
-    test(`${cas} : masqué, sans choix, et « ${canal} » envoyé`, async ({ page }) => {
+    test(`${cas}: masked, no choice, and "${canal}" sent`, async ({ page }) => {
       await ouvrirAvecMotDePasseTemporaire(page, membre);
       await expect(ecran(page).getByText(annonce)).toBeVisible();
       await expect(ecran(page).locator('.voie')).toHaveText(voie);
@@ -172,7 +172,7 @@ test.describe('demande d’identifiants après un mot de passe temporaire', () =
     });
   }
 
-  test('ni numéro ni adresse : le message, sans champ ni bouton', async ({ page }) => {
+  test('neither number nor address: the message, no field and no button', async ({ page }) => {
     await ouvrirAvecMotDePasseTemporaire(page, HENRI);
     await expect(
       ecran(page).getByText(

@@ -4,7 +4,7 @@ import { Navigation } from '../../app/navigation';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
-import { saisir as saisirChamp } from '../../testing/formulaires';
+import { saisir as saisirChamp } from '../../testing/forms';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
 import { motdepasseoubliePage } from './motdepasseoublie';
 

@@ -6,7 +6,7 @@ import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
 import { MemoryKeyValueStore } from '../../testing/fakes';
-import { saisir as saisirChamp } from '../../testing/formulaires';
+import { saisir as saisirChamp } from '../../testing/forms';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
 import { PasswordChangePage } from './password-change';
 
