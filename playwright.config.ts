@@ -1,25 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-// The browser tests drive the system's Chromium: no browser is downloaded.
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROME_PATH'];
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH désigne ${fromEnv}, qui n'existe pas.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'Chromium est introuvable : installez-le (Debian : apt-get install chromium) ou indiquez son chemin dans CHROME_PATH.',
-  );
-}
+import { chromiumPath } from './scripts/chromium.mjs';
 
 const standInPort = Number(process.env['E2E_STANDIN_PORT'] ?? 3100);
 const appPort = Number(process.env['E2E_APP_PORT'] ?? 8200);

@@ -8,13 +8,14 @@
 //   node bench/carte.mjs --dir <folder> [--runs N] [--pdf N] [--port P]
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
 import { tsImport } from 'tsx/esm/api';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { chromiumPath, median } from './chromium.mjs';
 
-const args = Object.fromEntries(
-  process.argv.slice(2).reduce((pairs, arg, i, all) => (arg.startsWith('--') ? [...pairs, [arg.slice(2), all[i + 1]]] : pairs), []),
-);
+const { values: args } = parseArgs({
+  options: { dir: { type: 'string' }, runs: { type: 'string' }, pdf: { type: 'string' }, port: { type: 'string' } },
+});
 const dir = args.dir ?? 'dist/app';
 const runs = Number(args.runs ?? 7);
 const pdfBuilds = Number(args.pdf ?? 4);

@@ -1,17 +1,5 @@
-// Finds the system's Chromium, as the browser tests do.
-import { execFileSync } from 'node:child_process';
-
-export function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium est introuvable : installez-le ou indiquez son chemin dans CHROME_PATH.');
-}
+// What the benchmarks share: the system's Chromium, as the browser tests find it, and medians.
+export { chromiumPath } from '../scripts/chromium.mjs';
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,12 +1,21 @@
 // Every benchmark, one after the other, on one production build. Not part of the test run.
+//
+//   node bench/run.mjs [--dir <folder>] [--runs N] [--pdf N]
 import { execSync, spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
 
-const args = process.argv.slice(2);
-if (!args.includes('--dir')) {
+const { values } = parseArgs({ options: { dir: { type: 'string' }, runs: { type: 'string' }, pdf: { type: 'string' } } });
+if (values.dir === undefined) {
   execSync('npx ng build --configuration production', { stdio: 'inherit' });
-  args.push('--dir', 'dist/app');
 }
-for (const script of ['bench/startup.mjs', 'bench/decompte.mjs', 'bench/carte.mjs']) {
+const commun = ['--dir', values.dir ?? 'dist/app', ...(values.runs === undefined ? [] : ['--runs', values.runs])];
+const avecPdf = [...commun, ...(values.pdf === undefined ? [] : ['--pdf', values.pdf])];
+const benchmarks = [
+  ['bench/startup.mjs', commun],
+  ['bench/decompte.mjs', avecPdf],
+  ['bench/carte.mjs', avecPdf],
+];
+for (const [script, args] of benchmarks) {
   const { status } = spawnSync('node', [script, ...args], { stdio: 'inherit' });
   if (status !== 0) process.exit(status ?? 1);
 }

@@ -8,13 +8,14 @@ import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { chromiumPath, median } from './chromium.mjs';
 
-const args = Object.fromEntries(
-  process.argv.slice(2).reduce((pairs, arg, i, all) => (arg.startsWith('--') ? [...pairs, [arg.slice(2), all[i + 1]]] : pairs), []),
-);
+const { values: args } = parseArgs({
+  options: { dir: { type: 'string' }, ready: { type: 'string' }, runs: { type: 'string' }, port: { type: 'string' } },
+});
 const dir = args.dir ?? 'dist/app';
 const ready = args.ready ?? 'page-home form input';
 const runs = Number(args.runs ?? 9);

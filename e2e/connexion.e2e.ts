@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { decodeJwt } from 'jose';
-import { MARIE, lireCleValeur, preRemplirStockages, enregistrementUser } from './support';
+import { LUCAS, MARIE, lireCleValeur, preRemplirStockages, enregistrementUser } from './support';
 import {
   APERCU,
   APP_VERSION,
@@ -126,7 +126,7 @@ test.describe('sign-in screen', () => {
     await preRemplirStockages(page, avant);
     await ouvrirConnexion(page);
 
-    await seConnecter(page, MARIE.login, 'Mauvais2026!');
+    await seConnecter(page, LUCAS.login, 'Mauvais2026!');
 
     await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -190,10 +190,13 @@ test.describe('sign-in screen', () => {
     const enregistrements: string[] = [];
     page.on('request', (r) => r.url().endsWith('/user/addPushID') && enregistrements.push(r.url()));
     await ouvrirConnexion(page);
+    // The registration would leave before the home screen is made the root: the home screen's
+    // last request comes after it.
+    const dernierDeLAccueil = page.waitForRequest((r) => r.url().endsWith('/datas/getNbrNewDocument') && r.method() === 'POST');
 
     await seConnecter(page, MARIE.login, MARIE.password);
     await attendreAccueil(page);
-    await page.waitForTimeout(300);
+    await dernierDeLAccueil;
 
     expect(enregistrements).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { lireCleValeur } from './support';
+import { LUCAS, lireCleValeur } from './support';
 import { APP_VERSION } from './support-connexion';
 import { attendreAlerte, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
@@ -9,9 +9,9 @@ const ecran = (page: Page) => page.locator('ion-nav > page-password-change');
 const champ = (page: Page, libelle: string) => ecran(page).getByLabel(libelle, { exact: true });
 const bouton = (page: Page) => ecran(page).getByRole('button', { name: 'Valider' });
 
-/** Marie on the home screen, then "Paramètres" in the side menu and its password row. */
-async function ouvrirChangement(page: Page): Promise<void> {
-  await demarrerConnectee(page);
+/** Marie (or `membre`) on the home screen, then "Paramètres" in the side menu and its password row. */
+async function ouvrirChangement(page: Page, membre?: typeof LUCAS): Promise<void> {
+  await demarrerConnectee(page, undefined, membre);
   await ouvrirMenu(page);
   await ligneMenu(page, 'Paramètres').click();
   const parametres = page.locator('ion-nav > page-parametre');
@@ -100,7 +100,7 @@ test.describe('password change', () => {
   });
 
   test('a wrong current password: the back end’s alert, still signed in on the screen, entries kept', async ({ page }) => {
-    await ouvrirChangement(page);
+    await ouvrirChangement(page, LUCAS);
     await remplir(page, 'Mauvais2026!', 'Nouveau2026!');
     await bouton(page).click();
 

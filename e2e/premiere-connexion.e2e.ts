@@ -7,7 +7,7 @@ const DEMANDE = '**/user/identifiantVOLU';
 const MARIE_INSEE = ['2840369123045', '31'];
 const JEAN_INSEE = ['1780645234112', '02'];
 // Members whose password is temporary, each with one kind of contact.
-const LUC = { login: 'LP567890', password: 'Petit2026!', insee: ['1890537261094', '35'] };
+const THEO = { login: 'TG601234', password: 'Girard2026!', insee: ['1890537261094', '35'] };
 const CAMILLE = { login: 'camille.faure@example.fr', password: 'Faure2026!', insee: ['2930792105067', '36'] };
 const HENRI = { login: 'HL789012', password: 'Lefevre2026!' };
 
@@ -155,7 +155,7 @@ test.describe('credentials request after a temporary password', () => {
   });
 
   const seuls = [
-    ['the number alone', LUC, 'Vous recevrez votre nouveau mot de passe au :', '** . ** . ** . ** . 56', 'mobile', 'SMS'],
+    ['the number alone', THEO, 'Vous recevrez votre nouveau mot de passe au :', '** . ** . ** . ** . 56', 'mobile', 'SMS'],
     ['the address alone', CAMILLE, "Vous recevrez votre nouveau mot de passe à l'adresse :", 'cxxxxxe@example.fr', 'email', 'email'],
   ] as const;
   for (const [cas, membre, annonce, voie, canal, data] of seuls) {

@@ -1,15 +1,14 @@
 import { Page, expect } from '@playwright/test';
 import { MARIE, preRemplirStockages, jetonSigne, enregistrementUser } from './support';
-import { appelerInstance } from './support-heap';
 
 /** What the tests use of the side menu's element. */
 export type ElementMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
 
 export const MARIE_DURAND = { ...MARIE, nom: 'Durand', prenom: 'Marie', civilite: 'Mme' };
 
-/** Starts the application with Marie signed in on the home screen (the first-screen rule). */
-export async function demarrerConnectee(page: Page, token?: string): Promise<void> {
-  await preRemplirStockages(page, { token: token ?? (await jetonSigne(MARIE.numero)), user: enregistrementUser(MARIE_DURAND), tutoriel: true });
+/** Starts the application with Marie (or `membre`) signed in on the home screen (the first-screen rule). */
+export async function demarrerConnectee(page: Page, token?: string, membre = MARIE_DURAND): Promise<void> {
+  await preRemplirStockages(page, { token: token ?? (await jetonSigne(membre.numero)), user: enregistrementUser(membre), tutoriel: true });
   await page.goto('/');
   await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
 }
@@ -38,10 +37,6 @@ export async function visibilite(page: Page, cachee: boolean): Promise<void> {
   }, cachee);
 }
 
-/** Publishes on the application's event bus, as its screens do. */
-export async function publier(page: Page, sujet: string, ...charges: unknown[]): Promise<void> {
-  await appelerInstance(page, ['publish', 'subscribe', 'unsubscribe'], 'function (topic, payloads) { for (const p of payloads) this.publish(topic, p); }', [sujet, charges]);
-}
 
 /** Waits for the alert on top to read `titre` and exactly `message` (line breaks included). */
 export async function attendreAlerte(page: Page, titre: string, message: string): Promise<void> {

@@ -6,11 +6,17 @@ export { standInUrl };
 
 /** The demo household's account holder. */
 export const MARIE = { login: 'marie.durand@example.fr', password: 'Volu2026!', numero: '0123456' };
+/**
+ * The member whose password the tests get wrong: five failures lock a login for a quarter of
+ * an hour, and every test of the run shares one stand-in.
+ */
+export const LUCAS = { login: 'lucas.petit@example.fr', password: 'Petit2026!', numero: '0567890', nom: 'Petit', prenom: 'Lucas', civilite: 'M.' };
 
 /** A token the stand-in accepts (or, with a past expiry, refuses), signed with the tests' secret. */
 export async function jetonSigne(adhNum: string, dureeSecondes = 3600): Promise<string> {
   const maintenant = Math.floor(Date.now() / 1000);
-  return new SignJWT()
+  // Version 0: the tests never change a password on the stand-in.
+  return new SignJWT({ ver: 0 })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(adhNum)
     .setIssuedAt(maintenant)

@@ -11,6 +11,8 @@ import { createStore } from './store.js';
 export interface BuildAppOptions {
   jwtSecret?: string | Uint8Array;
   tokenLifetimeSeconds?: number;
+  /** Tokens issued longer ago are refused; else STANDIN_TOKEN_MAX_AGE_SECONDS, else a day. */
+  tokenMaxAgeSeconds?: number;
   allowedOrigins?: string[];
   logger?: boolean;
 }
@@ -19,6 +21,7 @@ export interface BuildAppOptions {
 const BODY_LIMIT = 30 * 1024 * 1024;
 const DEFAULT_ORIGINS = ['http://localhost:8100', 'http://127.0.0.1:8100'];
 const DEFAULT_TOKEN_LIFETIME_SECONDS = 3600;
+const DEFAULT_TOKEN_MAX_AGE_SECONDS = 24 * 3600;
 
 // Without a configured secret, tokens live as long as the process.
 const processSecret = randomBytes(32);
@@ -64,6 +67,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   installAuth(app, {
     secret: jwtSecret(options.jwtSecret),
     lifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
+    maxAgeSeconds: options.tokenMaxAgeSeconds ?? (Number(process.env['STANDIN_TOKEN_MAX_AGE_SECONDS']) || DEFAULT_TOKEN_MAX_AGE_SECONDS),
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -7,11 +7,12 @@ import { assertOwnMember, currentMember, signToken } from './auth.js';
 const SECRET = 'secret-des-tests-du-back-end';
 const secret = new TextEncoder().encode(SECRET);
 const MARIE = '0123456';
+const SETTINGS = { secret, lifetimeSeconds: 60, maxAgeSeconds: 3600 };
 
 let app: FastifyInstance;
 
 beforeEach(() => {
-  app = buildApp({ jwtSecret: SECRET, tokenLifetimeSeconds: 600 });
+  app = buildApp({ jwtSecret: SECRET, tokenLifetimeSeconds: 600, tokenMaxAgeSeconds: 3600 });
   app.post('/test/protege', { preHandler: app.requireMember }, async (request) => ({ ADH_NUM: currentMember(request).ADH_NUM }));
   app.post('/test/facultatif', { preHandler: app.optionalMember }, async (request) => ({ ADH_NUM: request.adherent?.ADH_NUM ?? null }));
   app.post<{ Body: { adhnum?: unknown } }>('/test/mien', { preHandler: app.requireMember }, async (request) => {
@@ -25,9 +26,10 @@ function post(url: string, authorization: string | undefined, payload: object = 
   return app.inject({ method: 'POST', url, headers: authorization === undefined ? {} : { authorization }, payload });
 }
 
-function tokenWith(claims: { sub?: string; exp?: number }, key = secret) {
+function tokenWith(claims: { sub?: string; exp?: number; iat?: number; ver?: number | null }, key = secret) {
   const now = Math.floor(Date.now() / 1000);
-  const jwt = new SignJWT().setProtectedHeader({ alg: 'HS256' }).setIssuedAt(now);
+  const version = claims.ver === undefined ? { ver: 0 } : claims.ver === null ? {} : { ver: claims.ver };
+  const jwt = new SignJWT(version).setProtectedHeader({ alg: 'HS256' }).setIssuedAt(claims.iat ?? now);
   if (claims.sub !== undefined) jwt.setSubject(claims.sub);
   if (claims.exp !== undefined) jwt.setExpirationTime(claims.exp);
   return jwt.sign(key);
@@ -56,6 +58,10 @@ describe('requireMember', () => {
     ['a token signed with another secret', async () => `Bearer ${await tokenWith({ sub: MARIE, exp: now + 600 }, new TextEncoder().encode('autre'))}`],
     ['a token without expiry', async () => `Bearer ${await tokenWith({ sub: MARIE })}`],
     ['a token of an unknown member', async () => `Bearer ${await tokenWith({ sub: '0999999', exp: now + 600 })}`],
+    ['a token issued in the future', async () => `Bearer ${await tokenWith({ sub: MARIE, iat: now + 120, exp: now + 600 })}`],
+    ['a token older than the maximum age', async () => `Bearer ${await tokenWith({ sub: MARIE, iat: now - 3700, exp: now + 600 })}`],
+    ['a token without a version', async () => `Bearer ${await tokenWith({ sub: MARIE, exp: now + 600, ver: null })}`],
+    ['a token of an earlier version', async () => `Bearer ${await tokenWith({ sub: MARIE, exp: now + 600, ver: -1 })}`],
   ])('refuses %s with 401', async (_case, authorization) => {
     const response = await post('/test/protege', await authorization());
 
@@ -64,7 +70,7 @@ describe('requireMember', () => {
   });
 
   it('takes the member from the token, never from the body', async () => {
-    const token = await signToken({ secret, lifetimeSeconds: 60 }, { ADH_NUM: MARIE });
+    const token = await signToken(SETTINGS, { ADH_NUM: MARIE }, 0);
     const response = await post('/test/protege', `Bearer ${token}`, { ADH_NUM: '0999999' });
 
     expect(response.statusCode).toBe(200);
@@ -80,6 +86,18 @@ describe('requireMember', () => {
   });
 });
 
+describe('token versions', () => {
+  it('a new password revokes the tokens issued before it, not the next ones', async () => {
+    const avant = await app.signToken(app.store.memberByNumber(MARIE)!);
+    app.store.setPasswordHash(MARIE, app.store.passwordHashOf(MARIE)!);
+
+    expect((await post('/test/protege', `Bearer ${avant}`)).statusCode).toBe(401);
+    const apres = await app.signToken(app.store.memberByNumber(MARIE)!);
+    expect(decodeJwt(apres)['ver']).toBe(1);
+    expect((await post('/test/protege', `Bearer ${apres}`)).statusCode).toBe(200);
+  });
+});
+
 describe('optionalMember', () => {
   it('lets a request without a token through with no member', async () => {
     const response = await post('/test/facultatif', undefined);
@@ -91,7 +109,7 @@ describe('optionalMember', () => {
   it('still refuses a bad token, and reads a good one', async () => {
     expect((await post('/test/facultatif', 'Bearer pas-un-jeton')).statusCode).toBe(401);
 
-    const token = await signToken({ secret, lifetimeSeconds: 60 }, { ADH_NUM: MARIE });
+    const token = await signToken(SETTINGS, { ADH_NUM: MARIE }, 0);
     expect((await post('/test/facultatif', `Bearer ${token}`)).json()).toEqual({ ADH_NUM: MARIE });
   });
 });
@@ -105,7 +123,7 @@ describe('assertOwnMember', () => {
     ['no number', undefined, 403],
     ['a number with a suffix', '0123456 ', 403],
   ])('given %s answers %i', async (_case, adhnum, status) => {
-    const token = await signToken({ secret, lifetimeSeconds: 60 }, { ADH_NUM: MARIE });
+    const token = await signToken(SETTINGS, { ADH_NUM: MARIE }, 0);
     const response = await post('/test/mien', `Bearer ${token}`, { adhnum });
 
     expect(response.statusCode).toBe(status);

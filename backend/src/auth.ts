@@ -9,6 +9,8 @@ export const ACCES_REFUSE = 'Accès refusé';
 export interface TokenSettings {
   secret: Uint8Array;
   lifetimeSeconds: number;
+  /** Older tokens are refused, whatever their expiry says. */
+  maxAgeSeconds: number;
 }
 
 type MemberHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
@@ -28,9 +30,10 @@ declare module 'fastify' {
   }
 }
 
-export function signToken(settings: TokenSettings, adherent: Pick<Adherent, 'ADH_NUM'>): Promise<string> {
+/** A token for the member, carrying the member's current token version (`ver`). */
+export function signToken(settings: TokenSettings, adherent: Pick<Adherent, 'ADH_NUM'>, version: number): Promise<string> {
   const issuedAt = Math.floor(Date.now() / 1000);
-  return new SignJWT()
+  return new SignJWT({ ver: version })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(adherent.ADH_NUM)
     .setIssuedAt(issuedAt)
@@ -38,13 +41,17 @@ export function signToken(settings: TokenSettings, adherent: Pick<Adherent, 'ADH
     .sign(settings.secret);
 }
 
-/** The member number of a valid token; throws on a bad signature, a past expiry or a missing claim. */
-async function verifyToken(settings: TokenSettings, token: string): Promise<string> {
+/**
+ * The member number and version of a valid token; throws on a bad signature, a past expiry, an
+ * issue date ahead of now or older than the maximum age, or a missing claim.
+ */
+async function verifyToken(settings: TokenSettings, token: string): Promise<{ adhNum: string; version: unknown }> {
   const { payload } = await jwtVerify(token, settings.secret, {
     algorithms: ['HS256'],
-    requiredClaims: ['sub', 'iat', 'exp'],
+    requiredClaims: ['sub', 'iat', 'exp', 'ver'],
+    maxTokenAge: settings.maxAgeSeconds,
   });
-  return payload.sub as string;
+  return { adhNum: payload.sub as string, version: payload['ver'] };
 }
 
 const BEARER = /^Bearer +(\S+)$/i;
@@ -54,14 +61,15 @@ async function identify(settings: TokenSettings, store: Store, request: FastifyR
   if (token === undefined) {
     throw new HttpError(401, SESSION_INVALIDE);
   }
-  let adhNum: string;
+  let claims: Awaited<ReturnType<typeof verifyToken>>;
   try {
-    adhNum = await verifyToken(settings, token);
+    claims = await verifyToken(settings, token);
   } catch {
     throw new HttpError(401, SESSION_INVALIDE);
   }
-  const adherent = store.memberByNumber(adhNum);
-  if (adherent === undefined) {
+  const adherent = store.memberByNumber(claims.adhNum);
+  // A password change since the token was issued revokes it.
+  if (adherent === undefined || claims.version !== store.versionJeton(adherent.ADH_NUM)) {
     throw new HttpError(401, SESSION_INVALIDE);
   }
   return adherent;
@@ -70,7 +78,7 @@ async function identify(settings: TokenSettings, store: Store, request: FastifyR
 /** Decorates the root instance, so every route module sees the hooks. */
 export function installAuth(app: FastifyInstance, settings: TokenSettings): void {
   app.decorateRequest('adherent', null);
-  app.decorate('signToken', (adherent: Adherent) => signToken(settings, adherent));
+  app.decorate('signToken', (adherent: Adherent) => signToken(settings, adherent, app.store.versionJeton(adherent.ADH_NUM)));
   app.decorate('requireMember', async (request: FastifyRequest) => {
     request.adherent = await identify(settings, app.store, request);
   });

@@ -98,13 +98,15 @@ export class Store {
   readonly slides: Slides;
   readonly aPropos: Record<string, ChapitreAPropos[]>;
   readonly mentions: Record<string, ChapitreMention[]>;
-  /** Push player id -> member number of the last member who registered it. */
+  /** Push player id -> member number of the member who first registered it. */
   readonly joueursPush = new Map<string, string>();
   /** Push player id -> notifications not yet acknowledged. */
   readonly notificationsEnAttente = new Map<string, NotificationEnAttente[]>();
   readonly courriels: Courriel[] = [];
   private readonly motsDePasseHaches = new Map<string, string>();
   private readonly codesAcces = new Map<string, string>();
+  /** Member number -> the version that the member's tokens must carry; 0 until a password change. */
+  private readonly versionsJeton = new Map<string, number>();
 
   constructor(donnees: DonneesDemo) {
     this.menus = donnees.menus;
@@ -130,8 +132,14 @@ export class Store {
     return this.motsDePasseHaches.get(adhNum);
   }
 
+  /** A new password, which also revokes every token issued to the member so far. */
   setPasswordHash(adhNum: string, hash: string): void {
     this.motsDePasseHaches.set(adhNum, hash);
+    this.versionsJeton.set(adhNum, this.versionJeton(adhNum) + 1);
+  }
+
+  versionJeton(adhNum: string): number {
+    return this.versionsJeton.get(adhNum) ?? 0;
   }
 
   accessCodeOf(adhNum: string): string | undefined {

@@ -1,26 +1,34 @@
 import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 
-/** The device's description, as the sign-in screens send it to the back end. */
-export interface InfosDevice {
-  model: string;
-  platform: string;
-  uuid: string;
-  version: string;
-  manufacturer: string;
+/**
+ * The device fields of the account operations: the device's description, then the
+ * application's version number. Read back from the web view's store, a missing key gives
+ * null; `appversion` is the empty text until the version is known.
+ */
+export interface InfosAppareil {
+  model: string | null;
+  platform: string | null;
+  uuid: string | null;
+  version: string | null;
+  manufacturer: string | null;
+  appversion: string;
 }
+
+/** What the device tells of itself: the first five fields, always texts. */
+export type DeviceDescription = { [K in Exclude<keyof InfosAppareil, 'appversion'>]: string };
 
 /** What the device tells of itself. The platform counts as ready once it has told it. */
 export abstract class DeviceInfo {
   /** The values known so far: empty texts until `ready` has resolved. */
-  abstract readonly infos: InfosDevice;
+  abstract readonly infos: DeviceDescription;
   /** Resolves once, when the values are known (or cannot be); never rejects. */
   abstract ready(): Promise<void>;
 }
 
 @Injectable()
 export class CapacitorDeviceInfo extends DeviceInfo {
-  infos: InfosDevice = { model: '', platform: '', uuid: '', version: '', manufacturer: '' };
+  infos: DeviceDescription = { model: '', platform: '', uuid: '', version: '', manufacturer: '' };
   private chargement: Promise<void> | null = null;
 
   ready(): Promise<void> {

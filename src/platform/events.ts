@@ -1,20 +1,21 @@
 import { Injectable } from '@angular/core';
 
-export type EventHandler = (payload: any) => void;
+export type EventHandler<T = unknown> = (payload: T) => void;
 
 /** Application-wide publish and subscribe by topic. Handlers run in subscription order. */
 @Injectable({ providedIn: 'root' })
 export class Events {
-  private readonly handlers = new Map<string, EventHandler[]>();
+  private readonly handlers = new Map<string, EventHandler<never>[]>();
 
-  subscribe(topic: string, handler: EventHandler): () => void {
+  /** `T` is what the topic's publishers send; nothing checks it. */
+  subscribe<T = unknown>(topic: string, handler: EventHandler<T>): () => void {
     const list = this.handlers.get(topic) ?? [];
     list.push(handler);
     this.handlers.set(topic, list);
     return () => this.unsubscribe(topic, handler);
   }
 
-  unsubscribe(topic: string, handler: EventHandler): void {
+  unsubscribe<T>(topic: string, handler: EventHandler<T>): void {
     const list = this.handlers.get(topic);
     if (!list) return;
     const i = list.indexOf(handler);
@@ -22,6 +23,6 @@ export class Events {
   }
 
   publish(topic: string, payload?: unknown): void {
-    for (const handler of [...(this.handlers.get(topic) ?? [])]) handler(payload);
+    for (const handler of [...(this.handlers.get(topic) ?? [])]) (handler as EventHandler)(payload);
   }
 }

@@ -1,6 +1,5 @@
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { textesPdf } from '../lecture-pdf.js';
 import { createStore } from '../store.js';
 import { genererDecomptes } from './decomptes.js';
 import { pdfReleve, relevesDe } from './releves.js';
@@ -9,21 +8,6 @@ const marie = createStore().memberByNumber('0123456')!;
 const aujourdhui = new Date(2026, 2, 18);
 const decomptes = genererDecomptes(marie, aujourdhui, 28);
 const releves = relevesDe(marie, decomptes, aujourdhui);
-
-// The metrics of the standard fonts, which the statements use without embedding them.
-const standardFontDataUrl = join(dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')), 'standard_fonts/');
-
-/** The texts of every page of a PDF, as a reader extracts them. */
-async function textes(pdf: Buffer): Promise<string[]> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const document = await pdfjs.getDocument({ data: new Uint8Array(pdf), standardFontDataUrl }).promise;
-  const textes: string[] = [];
-  for (let n = 1; n <= document.numPages; n++) {
-    const contenu = await (await document.getPage(n)).getTextContent();
-    textes.push(...contenu.items.map((item) => ('str' in item ? item.str.replace(/\s/g, ' ') : '')));
-  }
-  return textes;
-}
 
 describe('monthly statements', () => {
   it('gives two a month for the periods already over, most recent first, each with its payments', () => {
@@ -40,7 +24,7 @@ describe('monthly statements', () => {
 
   it('is a PDF that a reader opens, with the member, each act line and the insurer\'s total', async () => {
     const releve = releves[0];
-    const lus = await textes(pdfReleve(marie, releve));
+    const lus = (await textesPdf(await pdfReleve(marie, releve))).flat();
     const total = releve.decomptes.reduce((s, d) => s + d.TOT_MONTANT_MUT, 0);
 
     expect(lus).toContain('VOLU Mutuelle - Relevé de prestations');

@@ -53,7 +53,7 @@ const COLONNES = [40, 92, 148, 245, 430, 500];
 const LIGNES_PAR_PAGE = 48;
 
 /** The statement as a PDF: one row per act line, the insurer's total at the end. */
-export function pdfReleve(adherent: Adherent, releve: Releve): Buffer {
+export function pdfReleve(adherent: Adherent, releve: Releve): Promise<Buffer> {
   const entete = (page: number): TextePdf[] => [
     { texte: 'VOLU Mutuelle - Relevé de prestations', x: 40, y: HAUTEUR_A4 - 50, taille: 16, gras: true },
     { texte: `${adherent.ADH_CIVILITE} ${adherent.ADH_NOM.toUpperCase()} ${adherent.ADH_PRENOM} - adhérent n° ${adherent.ADH_NUM}`, x: 40, y: HAUTEUR_A4 - 74 },
@@ -88,5 +88,5 @@ export function pdfReleve(adherent: Adherent, releve: Releve): Buffer {
   }
   const totalMutuelle = releve.decomptes.reduce((somme, d) => somme + d.TOT_MONTANT_MUT, 0);
   pages[pages.length - 1].push({ texte: `Total remboursé par VOLU : ${EUROS.format(totalMutuelle)}`, x: 40, y: 60, taille: 11, gras: true });
-  return creerPdf(pages);
+  return creerPdf(pages, { titre: releve.nom, date: releve.au });
 }

@@ -92,7 +92,7 @@ export const datasRoutes: FastifyPluginAsync = async (app) => {
     // Only the member's own statements: any other key is unknown here.
     const releve = espace.releves(adherent).find((r) => r.identifiant === request.body.identifiant);
     if (!releve) throw new HttpError(404, 'Relevé introuvable');
-    return { binaryData: pdfReleve(adherent, releve).toString('base64') };
+    return { binaryData: (await pdfReleve(adherent, releve)).toString('base64') };
   });
 
   app.post('/getCotisation', auth, async (request) => {

@@ -33,7 +33,7 @@ describe('connexion', () => {
     ['Jean, with a temporary password', JEAN, { ADH_NUM: '0234567', passtemp: 1, textetemp: expect.stringContaining('temporaire') }],
     ["Sophie, by access code, with no mobile and no e-mail", { identifiant: 'SB345678', passe: 'Bernard2026!' }, { ADH_NUM: '0345678', ADH_PORTABLE: '', ADH_EMAIL: '' }],
     ['the preview account', { identifiant: 'apercu@volu.example.fr', passe: 'Apercu2026!' }, { ADH_NUM: '0456789', passtemp: 0 }],
-    ['Luc, temporary password, a mobile number only', { identifiant: 'LP567890', passe: 'Petit2026!' }, { ADH_NUM: '0567890', passtemp: 1, ADH_PORTABLE: '0745123456', ADH_EMAIL: '' }],
+    ['Théo, temporary password, a mobile number only', { identifiant: 'TG601234', passe: 'Girard2026!' }, { ADH_NUM: '0601234', passtemp: 1, ADH_PORTABLE: '0745123456', ADH_EMAIL: '' }],
     ['Camille, temporary password, an e-mail only', { identifiant: 'camille.faure@example.fr', passe: 'Faure2026!' }, { ADH_NUM: '0678901', passtemp: 1, ADH_PORTABLE: '', ADH_EMAIL: 'camille.faure@example.fr' }],
     ['Henri, temporary password, neither', { identifiant: 'HL789012', passe: 'Lefevre2026!' }, { ADH_NUM: '0789012', passtemp: 1, ADH_PORTABLE: '', ADH_EMAIL: '' }],
   ])('signs in %s with a token that expires', async (_case, membre, attendu) => {
@@ -111,7 +111,7 @@ describe('identifiantVOLU', () => {
     ['a wrong key', '284036912304532', 'mobile', { success: false }],
     ['a beneficiary, with a right key', '182074410911210', null, { success: false }],
     ['the preview member, who has an e-mail address only', '180017505607823', null, { success: true, data: 'email' }],
-    ['Luc, a mobile number only', '189053726109435', 'mobile', { success: true, data: 'SMS' }],
+    ['Théo, a mobile number only', '189053726109435', 'mobile', { success: true, data: 'SMS' }],
     ['Camille, an e-mail address only', '293079210506736', 'email', { success: true, data: 'email' }],
     ['Henri, who has neither', '156036912308852', null, { success: false }],
     ['Nadia, born in Corsica (2A read as 19)', '285042A00412387', 'email', { success: true, data: 'email' }],

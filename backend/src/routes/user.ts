@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ACCES_REFUSE, assertOwnMember, currentMember } from '../auth.js';
 import { BackOffice } from '../back-office.js';
 import { HttpError } from '../http-error.js';
-import { hashPassword, verifyPassword } from '../password.js';
+import { GardeMotsDePasse } from '../garde-mots-de-passe.js';
+import { hashPassword } from '../password.js';
 import type { Adherent } from '../store.js';
 import { inseeSansCle } from '../data/insee.js';
 import { IDENTIFIANT, REGLE_MOT_DE_PASSE, type Schema, TEXTE, corpsJson, motDePasseAcceptable } from './champs.js';
@@ -24,6 +25,13 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
   const membre = { onRequest: app.requireMember };
 
   const backOffice = new BackOffice(app.store);
+  const garde = new GardeMotsDePasse();
+
+  /** Whether the password is the member's (none for an unknown login, given as `login`). */
+  function motDePasseDe(adherent: Adherent | undefined, login: string, motDePasse: string): Promise<boolean> {
+    const cle = adherent === undefined ? `login:${login}` : `adherent:${adherent.ADH_NUM}`;
+    return garde.verifier(cle, motDePasse, adherent && app.store.passwordHashOf(adherent.ADH_NUM));
+  }
 
   async function changerMotDePasse(adherent: Adherent, nouveau: string): Promise<void> {
     app.store.setPasswordHash(adherent.ADH_NUM, await hashPassword(nouveau));
@@ -34,8 +42,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const { identifiant, passe } = request.body;
 
     const adherent = app.store.memberByLogin(identifiant);
-    const hache = adherent && app.store.passwordHashOf(adherent.ADH_NUM);
-    if (adherent === undefined || hache === undefined || !(await verifyPassword(passe, hache))) {
+    if (!(await motDePasseDe(adherent, identifiant, passe)) || adherent === undefined) {
       return { success: false, error: IDENTIFIANTS_INCORRECTS };
     }
     return {
@@ -58,7 +65,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const { adh_identifiant: identifiant, player_id: playerId } = request.body;
     const adherent = currentMember(request);
     if (identifiant !== adherent.ADH_IDENTIFIANT) throw new HttpError(403, ACCES_REFUSE);
-    // A phone that changes hands follows the member who signed in last.
+    // A player id stays with the member who registered it first: another cannot take its notifications.
+    const titulaire = app.store.joueursPush.get(playerId);
+    if (titulaire !== undefined && titulaire !== adherent.ADH_NUM) throw new HttpError(403, ACCES_REFUSE);
     app.store.joueursPush.set(playerId, adherent.ADH_NUM);
     return { success: true };
   });
@@ -86,8 +95,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const { adhnum, oldpassword: ancien, newpassword: nouveau } = request.body;
     const adherent = assertOwnMember(request, adhnum);
 
-    const hache = app.store.passwordHashOf(adherent.ADH_NUM);
-    if (hache === undefined || !(await verifyPassword(ancien, hache))) return { success: false, error: MOT_DE_PASSE_ACTUEL_INCORRECT };
+    if (!(await motDePasseDe(adherent, adherent.ADH_IDENTIFIANT, ancien))) return { success: false, error: MOT_DE_PASSE_ACTUEL_INCORRECT };
     if (!motDePasseAcceptable(nouveau)) return { success: false, error: REGLE_MOT_DE_PASSE };
     await changerMotDePasse(adherent, nouveau);
     return { success: true, data: 'Votre mot de passe a bien été modifié. Connectez-vous avec votre nouveau mot de passe.' };
@@ -98,8 +106,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const { email, oldpassword: ancien, newpassword: nouveau } = request.body;
 
     const adherent = app.store.adherents.find((a) => a.ADH_EMAIL !== '' && a.ADH_EMAIL === email);
-    const hache = adherent && app.store.passwordHashOf(adherent.ADH_NUM);
-    if (adherent === undefined || hache === undefined || !(await verifyPassword(ancien, hache))) {
+    if (!(await motDePasseDe(adherent, email, ancien)) || adherent === undefined) {
       return { success: false, error: IDENTIFIANTS_INCORRECTS };
     }
     if (!motDePasseAcceptable(nouveau)) return { success: false, error: REGLE_MOT_DE_PASSE };

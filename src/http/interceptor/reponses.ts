@@ -17,7 +17,7 @@ export const MESSAGE_ERREUR_SERVICE = 'Une erreur est survenue !';
  * Decodes a successful answer: 204, or a body decoding to null, false, 0 or "", gives an
  * empty record; a body that is not JSON (an empty one included) throws.
  */
-export function extractData(reponse: ReponseHttp): any {
+export function extractData(reponse: ReponseHttp): unknown {
   if (reponse.status === 204) return {};
   const valeur = JSON.parse(reponse.corps);
   return valeur === null || valeur === false || valeur === 0 || valeur === '' ? {} : valeur;
@@ -73,12 +73,16 @@ function journaliser(echec: unknown): void {
   else console.debug('HTTP', -1);
 }
 
-/** The decoded answer of a request of the account or content clients, or its `ErreurService`. */
-export function avecErreurService(requete: Promise<ReponseHttp>): Promise<any> {
-  return requete.then(extractData).catch(rejeterEnErreurService);
+/**
+ * The decoded answer of a request of the account or content clients, or its `ErreurService`.
+ * `T` is the record the operation expects: no field is checked, so a caller that needs a
+ * list or a field of a given type checks it (an empty answer is `{}`).
+ */
+export function avecErreurService<T = unknown>(requete: Promise<ReponseHttp>): Promise<T> {
+  return requete.then((reponse) => extractData(reponse) as T).catch(rejeterEnErreurService);
 }
 
-/** The decoded answer of a request of the member-data, pill-box or wallet clients, or its `ErreurTexte`. */
-export function avecErreurTexte(requete: Promise<ReponseHttp>): Promise<any> {
-  return requete.then(extractData).catch(rejeterEnErreurTexte);
+/** The decoded answer of a request of the member-data, pill-box or wallet clients, or its `ErreurTexte`; `T` as above. */
+export function avecErreurTexte<T = unknown>(requete: Promise<ReponseHttp>): Promise<T> {
+  return requete.then((reponse) => extractData(reponse) as T).catch(rejeterEnErreurTexte);
 }

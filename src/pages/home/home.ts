@@ -15,7 +15,8 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { WebViewStore } from '../../platform/web-view-store';
 import { FonctionProvider } from '../../providers/fonction/fonction';
 import { infosAppareilStockees, lireEnregistrementUser, enregistrementUserDe } from '../../providers/user/session';
-import { ReponseConnexion, UserProvider } from '../../providers/user/user';
+import { UserProvider } from '../../providers/user/user';
+import type { ReponseConnexion } from '../../providers/user/user-model';
 
 /** What the button submits; biometric sign-in gives the first two fields only. */
 export interface DonneesConnexion {

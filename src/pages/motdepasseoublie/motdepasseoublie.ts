@@ -11,7 +11,8 @@ import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
 import { FonctionProvider } from '../../providers/fonction/fonction';
 import { infosAppareilCompte } from '../../providers/user/session';
-import { ReponseSucces, UserProvider } from '../../providers/user/user';
+import { UserProvider } from '../../providers/user/user';
+import type { ReponseAuthentifier, ReponseEnvoiMail, ReponseRegenPassword, ReponseSetPassword } from '../../providers/user/user-model';
 import { adresseMasquee } from './motdepasseoublie-masque';
 
 /** The values of one phase's form; its marker tells which phase submitted them. */
@@ -22,6 +23,9 @@ export type DonneesPhase =
   | { etape4: 4; password: string; confirmPassword: string };
 
 const SERVEUR_INJOIGNABLE = 'Connexion au serveur impossible - Réessayez plus tard';
+/** Any phase's answer: each phase reads its own fields. */
+type ReponsePhase = ReponseRegenPassword & ReponseEnvoiMail & ReponseAuthentifier & ReponseSetPassword;
+
 // A phase-4 `success` that says no, in any of the back office's spellings.
 const SUCCES_REFUSE: readonly unknown[] = [false, 'false', 0, '0', null, ''];
 
@@ -30,11 +34,11 @@ function texte(valeur: unknown): string {
 }
 
 /** The answer as a record, or an empty one when it is not (a list, a text). */
-function enregistrement(reponse: unknown): ReponseSucces {
-  return reponse !== null && typeof reponse === 'object' && !Array.isArray(reponse) ? (reponse as ReponseSucces) : {};
+function enregistrement(reponse: unknown): ReponsePhase {
+  return reponse !== null && typeof reponse === 'object' && !Array.isArray(reponse) ? (reponse as ReponsePhase) : {};
 }
 
-function contient(reponse: ReponseSucces, champ: string): boolean {
+function contient(reponse: ReponsePhase, champ: keyof ReponsePhase): boolean {
   return Object.hasOwn(reponse, champ);
 }
 
@@ -158,7 +162,7 @@ export class motdepasseoubliePage {
     const loader = await this.presentLoading();
     // Kept before the call whatever its outcome: phase 4 sends it again.
     if ('etape3' in donnees) this.oldpassword = donnees.password;
-    let reponse: ReponseSucces;
+    let reponse: ReponsePhase;
     try {
       reponse = enregistrement(await this.appeler(donnees));
     } catch (erreur) {
@@ -171,7 +175,7 @@ export class motdepasseoubliePage {
     this.suite(donnees, reponse);
   }
 
-  private appeler(donnees: DonneesPhase): Promise<ReponseSucces> {
+  private appeler(donnees: DonneesPhase): Promise<unknown> {
     if ('etape1' in donnees) return this.userProvider.regenPasswordPhase1(donnees.identifiant, donnees.code, this.appareil);
     if ('etape2' in donnees) return this.userProvider.envoyerMailRegenPassword(this.jeton, this.appareil);
     if ('etape3' in donnees) return this.userProvider.authentifier(donnees.code, donnees.password, this.appareil);
@@ -179,24 +183,24 @@ export class motdepasseoubliePage {
   }
 
   /** The next phase on the back office's answer; a refusal shows its `status`. */
-  private suite(donnees: DonneesPhase, reponse: ReponseSucces): void {
+  private suite(donnees: DonneesPhase, reponse: ReponsePhase): void {
     const refus = (etape: number) => {
       this.authentificationError.set(texte(reponse.status));
       this.etape.set(etape);
     };
     if ('etape1' in donnees) {
       if (!contient(reponse, 'questionSecrete')) return refus(1);
-      this.jeton = texte(reponse['jeton']);
+      this.jeton = texte(reponse.jeton);
       return this.switch(2);
     }
     if ('etape2' in donnees) {
       if (!contient(reponse, 'mail')) return refus(2);
-      this.mail.set(adresseMasquee(reponse['mail']));
+      this.mail.set(adresseMasquee(reponse.mail));
       return this.switch(3);
     }
     if ('etape3' in donnees) {
       if (!contient(reponse, 'jeton')) return refus(3);
-      this.jeton = texte(reponse['jeton']);
+      this.jeton = texte(reponse.jeton);
       return this.switch(4);
     }
     // A refused new password needs the provisional one proven again.

@@ -16,7 +16,8 @@ import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { lireEnregistrementUser } from '../../providers/user/session';
-import { ReponseSucces, UserProvider } from '../../providers/user/user';
+import { UserProvider } from '../../providers/user/user';
+import type { ReponseSucces } from '../../providers/user/user-model';
 
 /** The form's value. The confirmation is checked here and never sent. */
 export interface DonneesMotDePasse {

@@ -9,7 +9,8 @@ import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
 import { infosAppareilCompte } from '../../providers/user/session';
-import { ReponseConnexion, ReponseSucces, UserProvider } from '../../providers/user/user';
+import { UserProvider } from '../../providers/user/user';
+import type { ReponseConnexion, ReponseSucces } from '../../providers/user/user-model';
 import { Canal, SANS_CANAL, canauxDe } from './premiere-connexion-canal';
 
 /** What the form submits; `etape1` is the form's marker and is never sent. */

@@ -48,6 +48,21 @@ export interface Releve {
   identifiant: string;
 }
 
+/** The answer of `getRelevesOBRIMA`. */
+export interface ListeReleves {
+  documents: Releve[];
+}
+
+/** The answer of `getReleve`: the statement's PDF as base64 text. */
+export interface ReponseReleve {
+  binaryData: string;
+}
+
+/** The first element of the answer of `getNbrNewDocument`. */
+export interface NombreNouveauxDocuments {
+  nbr: number;
+}
+
 /** The contributions of one contract; amounts are decimal texts such as "45.50". */
 export interface Cotisation {
   CTR_NOM: string;
@@ -167,13 +182,6 @@ export interface RubriqueDocument {
   documents?: DocumentAdherent[] | null;
 }
 
-/** The answer of a write operation. */
-export interface ReponseSucces {
-  success: boolean;
-  data?: unknown;
-  error?: unknown;
-  status?: unknown;
-}
 
 /** A request type: the subject of documents or a message sent to the insurer; 9 is the change of bank details. */
 export interface TypeDocument {

@@ -2,8 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
 import { avecErreurTexte, enErreurTexte } from '../../http/interceptor/reponses';
+import type { ReponseSucces } from '../user/user-model';
 import type {
+  Adherent,
   Agence,
+  Contrat,
+  Cotisation,
+  Decompte,
+  FiltreDecompte,
+  ListeReleves,
+  NombreNouveauxDocuments,
+  ReponseReleve,
+  RubriqueDocument,
+  Ville,
   CommunePS,
   Conversation,
   DemandeDocument,
@@ -16,7 +27,6 @@ import type {
   ReponseDocument,
   ReponseMessage,
   ReponsePieceJointe,
-  ReponseSucces,
   TelephoneAdherent,
   TypeDocument,
   recherchePS,
@@ -59,7 +69,7 @@ export class DataProvider {
   private readonly http = inject(HttpProvider);
   readonly wsURL = ENV.kestroFront;
 
-  getDecompteAccueil(): Promise<any> {
+  getDecompteAccueil(): Promise<Decompte[]> {
     return this.post('/datas/getDecompteAccueil', { mutuelle: ENV.mutuelleCode });
   }
 
@@ -69,7 +79,7 @@ export class DataProvider {
     filtreActe: string | null = '',
     filtreDateDebut: string | null = '',
     filtreDateFin: string | null = '',
-  ): Promise<any> {
+  ): Promise<Decompte[]> {
     return this.post('/datas/getDecompte', {
       mutuelle: ENV.mutuelleCode,
       filtreBeneficiaire,
@@ -80,31 +90,31 @@ export class DataProvider {
     });
   }
 
-  getFiltreDecompte(): Promise<any> {
+  getFiltreDecompte(): Promise<FiltreDecompte> {
     return this.post('/datas/getFiltreDecompte', { mutuelle: ENV.mutuelleCode });
   }
 
-  getRelevesOBRIMA(): Promise<any> {
+  getRelevesOBRIMA(): Promise<ListeReleves> {
     return this.post('/datas/getRelevesOBRIMA', { mutuelle: ENV.mutuelleCode });
   }
 
-  getReleve(identifiant: string): Promise<any> {
+  getReleve(identifiant: string): Promise<ReponseReleve> {
     return this.post('/datas/getReleveOBRIMA', { mutuelle: ENV.mutuelleCode, identifiant });
   }
 
-  getCotisation(): Promise<any> {
+  getCotisation(): Promise<Cotisation[]> {
     return this.post('/datas/getCotisation', { mutuelle: ENV.mutuelleCode });
   }
 
-  getInfoAdherent(): Promise<any> {
+  getInfoAdherent(): Promise<Adherent[]> {
     return this.post('/datas/getInfoAdherent', { mutuelle: ENV.mutuelleCode });
   }
 
-  getAllContrat(): Promise<any> {
+  getAllContrat(): Promise<Contrat[]> {
     return this.post('/datas/getAllContrat', { mutuelle: ENV.mutuelleCode });
   }
 
-  getCpVille(codepostal: string): Promise<any> {
+  getCpVille(codepostal: string): Promise<Ville[]> {
     return this.post('/datas/getCpVille', { mutuelle: ENV.mutuelleCode, cp: codepostal });
   }
 
@@ -119,7 +129,7 @@ export class DataProvider {
     adresseTel?: string | null,
     adressePort?: string | null,
     adresseEmail?: string | null,
-  ): Promise<any> {
+  ): Promise<ReponseSucces> {
     return this.post('/datas/accountAdresseVOLUAPI', {
       mutuelle: ENV.mutuelleCode,
       appartementEtage: adresseAppEt,
@@ -144,33 +154,33 @@ export class DataProvider {
     return this.post('/datas/getDataMatrix', { mutuelle: ENV.mutuelleCode, datamatrix });
   }
 
-  getNbrNewDocument(): Promise<any> {
+  getNbrNewDocument(): Promise<NombreNouveauxDocuments[]> {
     return this.post('/datas/getNbrNewDocument', { mutuelle: ENV.mutuelleCode });
   }
 
   /** Also asked at start, signed in or not. */
-  getDocumentRubriques(): Promise<any> {
+  getDocumentRubriques(): Promise<RubriqueDocument[]> {
     return this.post('/openDatas/getDocumentRubrique', { mutuelle: ENV.mutuelleCode });
   }
 
-  getAllAdherent(): Promise<any> {
+  getAllAdherent(): Promise<unknown> {
     return this.post('/datas/getAllAdherent', { mutuelle: ENV.mutuelleCode });
   }
 
-  getCarteTP(): Promise<any> {
+  getCarteTP(): Promise<unknown> {
     return this.post('/datas/getcarteTP', { mutuelle: ENV.mutuelleCode });
   }
 
-  getcarteTuz(adh_num?: unknown, adh_insee?: unknown, adh_cle?: unknown, adh_statut?: unknown): Promise<any> {
+  getcarteTuz(adh_num?: unknown, adh_insee?: unknown, adh_cle?: unknown, adh_statut?: unknown): Promise<unknown> {
     return this.post('/datas/getcarteTuz', { mutuelle: ENV.mutuelleCode, adh_num, adh_insee, adh_cle, adh_statut });
   }
 
-  getCarteOBRIMA(adherent?: unknown): Promise<any> {
+  getCarteOBRIMA(adherent?: unknown): Promise<unknown> {
     return this.post('/datas/getCarteOBRIMA', { mutuelle: ENV.mutuelleCode, adherent });
   }
 
   /** The login is not sent: the back end knows the member by the token. */
-  carteTPJEV(_login?: unknown): Promise<any> {
+  carteTPJEV(_login?: unknown): Promise<unknown> {
     return this.post('/datas/carteTPJEV', { mutuelle: ENV.mutuelleCode });
   }
 
@@ -292,7 +302,7 @@ export class DataProvider {
     return this.post('/professionnels/rechercheCommune', { mutuelle: ENV.mutuelleCode, recherche });
   }
 
-  private post(chemin: string, corps: object): Promise<any> {
-    return avecErreurTexte(this.http.post(this.wsURL + chemin, corps));
+  private post<T>(chemin: string, corps: object): Promise<T> {
+    return avecErreurTexte<T>(this.http.post(this.wsURL + chemin, corps));
   }
 }

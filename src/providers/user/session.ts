@@ -1,7 +1,8 @@
 import type { AppVersion } from '../../platform/app-version';
 import type { DeviceInfo } from '../../platform/device-info';
 import type { WebViewStore } from '../../platform/web-view-store';
-import type { InfosAppareil, ReponseConnexion } from './user';
+import type { InfosAppareil } from '../../platform/device-info';
+import type { ReponseConnexion } from './user-model';
 
 /** The signed-in member as kept under `user`, six fields in this order; never a password. */
 export interface EnregistrementUser {

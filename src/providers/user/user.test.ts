@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ENV } from '../../assets/settings/settings';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
-import { InfosAppareil, UserProvider } from './user';
+import type { InfosAppareil } from '../../platform/device-info';
+import { UserProvider } from './user';
 
 const APPAREIL: InfosAppareil = { model: 'iPhone15,2', platform: 'ios', uuid: 'U-1', version: '17.4', manufacturer: 'Apple', appversion: '1.0.0' };
 const APPAREIL_JSON = '"model":"iPhone15,2","platform":"ios","uuid":"U-1","version":"17.4","manufacturer":"Apple","appversion":"1.0.0"';

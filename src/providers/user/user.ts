@@ -2,52 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
 import { avecErreurService } from '../../http/interceptor/reponses';
-
-/**
- * The device fields of the account operations. The sign-in screens read them from the web
- * view's store, where a missing key gives null; `appversion` is the empty text until known.
- */
-export interface InfosAppareil {
-  model: string | null;
-  platform: string | null;
-  uuid: string | null;
-  version: string | null;
-  manufacturer: string | null;
-  appversion: string;
-}
-
-/** The answer of `connexion`, with the fields the screens read. */
-export interface ReponseConnexion {
-  success?: unknown;
-  token?: string;
-  ADH_IDENTIFIANT?: string;
-  ADH_NUM?: string;
-  ADH_NOM?: string;
-  ADH_PRENOM?: string;
-  ADH_CIVILITE?: string;
-  /** 1 (or "1") when the password is a temporary one. */
-  passtemp?: number | string;
-  textetemp?: string;
-  ADH_PORTABLE?: string;
-  ADH_EMAIL?: string;
-  [champ: string]: unknown;
-}
-
-/** The answer of a write operation. */
-export interface ReponseSucces {
-  success?: unknown;
-  data?: any;
-  error?: any;
-  status?: string;
-  [champ: string]: unknown;
-}
-
-/** The keys of a pill reminder that identify it to the back end. */
-export interface RappelNotifie {
-  pil_player_id: unknown;
-  med_id: unknown;
-  pri_heure: unknown;
-}
+import type { InfosAppareil } from '../../platform/device-info';
+import type {
+  RappelNotifie,
+  ReponseAuthentifier,
+  ReponseConnexion,
+  ReponseEnvoiMail,
+  ReponseRegenPassword,
+  ReponseSetPassword,
+  ReponseSucces,
+} from './user-model';
 
 const LONGUEUR_NUMERO_ADHERENT = 11;
 
@@ -108,7 +72,7 @@ export class UserProvider {
   }
 
   /** The proof of the provisional password, with the access code. */
-  authentifier(code: string, password: string, appareil: InfosAppareil): Promise<ReponseSucces> {
+  authentifier(code: string, password: string, appareil: InfosAppareil): Promise<ReponseAuthentifier> {
     return this.post('/user/authentifierOBRIMA', { code, password, mutuelle: ENV.mutuelleCode, ...champsAppareil(appareil) });
   }
 
@@ -116,15 +80,15 @@ export class UserProvider {
     return this.post('/user/inscriptionPhase3OBRIMA', { jeton, confirmationId: code, mutuelle: ENV.mutuelleCode, ...champsAppareil(appareil) });
   }
 
-  regenPasswordPhase1(identifiant: string, code: string, appareil: InfosAppareil): Promise<ReponseSucces> {
+  regenPasswordPhase1(identifiant: string, code: string, appareil: InfosAppareil): Promise<ReponseRegenPassword> {
     return this.post('/user/regenPasswordPhase1OBRIMA', { identifiant, code, mutuelle: ENV.mutuelleCode, ...champsAppareil(appareil) });
   }
 
-  envoyerMailRegenPassword(jeton: string, appareil: InfosAppareil): Promise<ReponseSucces> {
+  envoyerMailRegenPassword(jeton: string, appareil: InfosAppareil): Promise<ReponseEnvoiMail> {
     return this.post('/user/envoyerMailRegenPasswordOBRIMA', { jeton, mutuelle: ENV.mutuelleCode, ...champsAppareil(appareil) });
   }
 
-  setPassword(jeton: string, oldpassword: string, newpassword: string, appareil: InfosAppareil): Promise<ReponseSucces> {
+  setPassword(jeton: string, oldpassword: string, newpassword: string, appareil: InfosAppareil): Promise<ReponseSetPassword> {
     return this.post('/user/setPasswordOBRIMA', { jeton, oldpassword, newpassword, mutuelle: ENV.mutuelleCode, ...champsAppareil(appareil) });
   }
 
@@ -153,8 +117,8 @@ export class UserProvider {
     });
   }
 
-  private post(chemin: string, corps: object): Promise<any> {
-    return avecErreurService(this.http.post(this.wsURL + chemin, corps));
+  private post<T>(chemin: string, corps: object): Promise<T> {
+    return avecErreurService<T>(this.http.post(this.wsURL + chemin, corps));
   }
 }
 
