@@ -24,7 +24,10 @@ import type { ScreenName } from '../../app/screens';
 import { ENV } from '../../assets/settings/settings';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
-import { PipesModule } from '../../pipes/pipes.module';
+import { CurrencyeffacedecimalPipe } from '../../pipes/currencyeffacedecimal/currencyeffacedecimal';
+import { DateformataccueilPipe } from '../../pipes/dateformataccueil/dateformataccueil';
+import { MenuFilterPipe } from '../../pipes/menu-filter/menu-filter';
+import { RemovespacePipe } from '../../pipes/removespace/removespace';
 import { Events } from '../../platform/events';
 import { ExternalAddresses, isWebAddress } from '../../platform/external-address';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -91,7 +94,19 @@ const STYLES_PAGINATION = `
  */
 @Component({
   selector: 'page-accueil',
-  imports: [EnTetePageComponent, IonContent, IonButtons, IonButton, IonIcon, PipesModule, currencyCheck],
+  // The pipes one by one: the whole module would bring the summaries' sanitiser with this screen.
+  imports: [
+    EnTetePageComponent,
+    IonContent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    MenuFilterPipe,
+    DateformataccueilPipe,
+    RemovespacePipe,
+    CurrencyeffacedecimalPipe,
+    currencyCheck,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './accueil.html',
   styleUrl: './accueil.scss',
