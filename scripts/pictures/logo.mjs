@@ -10,7 +10,8 @@ const mark = (size) => svg(size, size, logoMark(size / 2, size / 2, size * 0.47)
 // At this size smoothed edges cost more bytes than they are worth.
 const largeMark = (size) => svg(size, size, `<g shape-rendering="crispEdges">${logoMark(size / 2, size / 2, size * 0.47)}</g>`);
 
-function headerWordmark() {
+/** The mark with the name beside it, 240 × 64. */
+export function headerWordmark() {
   const h = 36;
   return svg(240, 64, logoMark(32, 32, 28) + paint(teal, word(NAME, 76, 12, h)) + paint(accent, rect(76, 54, 76 + wordWidth(NAME, h), 58, 2)));
 }

@@ -3,6 +3,7 @@ import { datasRoutes } from './datas.js';
 import { doublureRoutes } from './doublure.js';
 import { ihmRoutes } from './ihm.js';
 import { openDatasRoutes } from './open-datas.js';
+import { professionnelsRoutes } from './professionnels.js';
 import { pushRoutes } from './push.js';
 import { userRoutes } from './user.js';
 
@@ -28,6 +29,7 @@ const routeModules: RouteModule[] = [
   { prefix: '/openDatas', plugin: openDatasRoutes },
   { prefix: '/user', plugin: userRoutes },
   { prefix: '/push', plugin: pushRoutes },
+  { prefix: '/professionnels', plugin: professionnelsRoutes },
   // The stand-in's own paths, which the insurer's back end does not have.
   { prefix: '/doublure', plugin: doublureRoutes },
 ];

@@ -32,6 +32,17 @@ export function majusculeInitiale(value: unknown): string {
   return premier.toUpperCase() + reste.join('').toLowerCase();
 }
 
+/**
+ * The text in lower case with a capital at the start of each word, as Angular's `titlecase`
+ * writes it ("jean-pierre d'ARC" gives "Jean-Pierre D'Arc"); an absent value gives "".
+ */
+export function motsEnCapitales(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value)
+    .toLowerCase()
+    .replace(/[\p{L}\p{N}]+/gu, (mot) => mot[0]!.toUpperCase() + mot.slice(1));
+}
+
 /** Minutes since midnight of an "HH:MM" text of five characters; null for any other text. */
 function minutesDe(heure: unknown): number | null {
   if (typeof heure !== 'string' || heure.length !== 5 || !heure.includes(':')) return null;

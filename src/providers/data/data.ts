@@ -287,8 +287,8 @@ export class DataProvider {
     return this.post('/professionnels/recherchePS', { mutuelle: ENV.mutuelleCode, recherche });
   }
 
-  /** The professional of that key, first of the list; an empty list when none. */
-  psGetPS(ficheID: number | string): Promise<FichePS[]> {
+  /** The professional of that key, first of the list; an empty list when none. Without a key, `recherche` is left out. */
+  psGetPS(ficheID?: number | string): Promise<FichePS[]> {
     return this.post('/professionnels/getPS', { mutuelle: ENV.mutuelleCode, recherche: ficheID });
   }
 

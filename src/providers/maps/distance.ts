@@ -3,16 +3,18 @@ import type { Coordonnees } from '../data/data-model';
 const NOMBRE = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
- * A coordinate in decimal degrees as the back end sends it: a finite number, or a text that
- * is wholly such a number (blanks around it aside). Anything else, "" and null included, is
- * no coordinate: NaN, never 0.
+ * A number as the back end sends it: a finite number, or a text that is wholly such a number
+ * (blanks around it aside). Anything else, "" and null included, is no number: NaN, never 0.
  */
-export function lireCoordonnee(valeur: unknown): number {
+export function lireNombre(valeur: unknown): number {
   if (typeof valeur === 'number') return Number.isFinite(valeur) ? valeur : NaN;
   if (typeof valeur !== 'string') return NaN;
   const texte = valeur.trim();
   return NOMBRE.test(texte) ? Number(texte) : NaN;
 }
+
+/** A coordinate in decimal degrees, read as `lireNombre` reads it. */
+export const lireCoordonnee = lireNombre;
 
 /** The position as numbers, or null when either coordinate is not one. */
 export function lirePosition(position: Coordonnees | null | undefined): { lat: number; lng: number } | null {
