@@ -60,7 +60,7 @@ export class MyApp implements AfterViewInit {
   private readonly menu = menuController;
   private readonly fonction = inject(FonctionProvider);
   private readonly data = inject(DataProvider);
-  private readonly erreurs = new FileErreurs({ create: (options) => this.alertes().then((alertes) => alertes.create(options)) });
+  private readonly erreurs = inject(FileErreurs);
 
   constructor() {
     this.ecrireInfosAppareil();
