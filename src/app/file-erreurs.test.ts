@@ -67,6 +67,23 @@ describe('FileErreurs', () => {
     expect(file.alertVisible).toBe(true);
   });
 
+  it('moves on when an alert cannot be created, and takes the next failure at once', async () => {
+    const alertes = new FaussesAlertes();
+    const creer = alertes.create.bind(alertes);
+    let echecs = 1;
+    alertes.create = (options) => (echecs-- > 0 ? Promise.reject(new Error('chunk')) : creer(options));
+    const file = fileSur(alertes);
+    const journal = vi.spyOn(console, 'error').mockImplementation(() => {});
+    file.ajouter(erreur('500'));
+    await vi.waitFor(() => expect(file.errorsQueue).toEqual([]));
+    expect(file.alertVisible).toBe(false);
+
+    file.ajouter(erreur('0'));
+    await vi.waitFor(() => expect(alertes.affichees).toHaveLength(1));
+    expect(alertes.affichees.map((a) => a.message)).toEqual([`Erreur|${texteErreur(erreur('0'))}`]);
+    journal.mockRestore();
+  });
+
   it.each<[string | number, string]>([
     ['0', 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.'],
     [0, 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.'],
