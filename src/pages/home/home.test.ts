@@ -11,6 +11,7 @@ import { AppVersion } from '../../platform/app-version';
 import { BiometricService, Biometrics } from '../../platform/biometrics';
 import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { PlainAlert } from '../../platform/plain-alert';
 import { WebViewStore } from '../../platform/web-view-store';
 import { UserProvider } from '../../providers/user/user';
 import { FakeBiometrics, MemoryKeyValueStore, MemoryWebViewStore } from '../../testing/fakes';
@@ -36,6 +37,8 @@ describe('HomePage sign-in', () => {
   let biometrie: FakeBiometrics;
   let alertes: { header?: string; message?: string }[];
   let toasts: { message?: string; duration?: number }[];
+  /** What the web view's plain alert box showed. */
+  let natives: string[];
   let publies: [string, unknown][];
 
   let gesteMenu: GesteMenu;
@@ -60,6 +63,7 @@ describe('HomePage sign-in', () => {
         { provide: RubriquesDocuments, useValue: { verifier: verifierRubriques } },
         { provide: AppVersion, useValue: { getVersionNumber: async () => '1.0.0' } },
         { provide: Biometrics, useValue: biometrie },
+        { provide: PlainAlert, useValue: { show: async (texte: string) => void natives.push(texte) } },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => {}, dismiss: async () => true }) } },
         {
@@ -101,6 +105,7 @@ describe('HomePage sign-in', () => {
     navigation = { push: vi.fn(async () => {}), setRoot: vi.fn(async () => {}), modal: vi.fn(async () => undefined) };
     biometrie = new FakeBiometrics();
     toasts = [];
+    natives = [];
     verifierRubriques = vi.fn(async () => expect(await stockage.get('token')).toBe(REPONSE.token));
     alertes = [];
     publies = [];
@@ -341,8 +346,6 @@ describe('HomePage sign-in', () => {
       ['android', ['Stockage illisible']],
       ['ios', []],
     ] as const)('a failed read of touchIDActivated on %s: logged, shown in the plain alert box on Android only, no prompt', async (service, alertesNatives) => {
-      const natives: string[] = [];
-      vi.spyOn(window, 'alert').mockImplementation((texte) => void natives.push(String(texte)));
       vi.spyOn(console, 'error').mockImplementation(() => {});
       vi.spyOn(stockage, 'get').mockImplementation(async (cle) => {
         if (cle === 'touchIDActivated') throw new Error('Stockage illisible');

@@ -14,6 +14,7 @@ import { AppVersion } from '../../platform/app-version';
 import { Biometrics } from '../../platform/biometrics';
 import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { PlainAlert } from '../../platform/plain-alert';
 import { WebViewStore } from '../../platform/web-view-store';
 import { FonctionProvider } from '../../providers/fonction/fonction';
 import { estJeton, infosAppareilStockees, lireEnregistrementUser, enregistrementUserDe } from '../../providers/user/session';
@@ -67,6 +68,7 @@ export class HomePage {
   private readonly evenements = inject(Events);
   private readonly navigation = inject(Navigation);
   private readonly biometrie = inject(Biometrics);
+  private readonly alerteSimple = inject(PlainAlert);
   private readonly versionAppli = inject(AppVersion);
   private readonly injecteur = inject(Injector);
   private readonly rubriques = inject(RubriquesDocuments);
@@ -326,7 +328,7 @@ export class HomePage {
       const texte = (erreur as Error)?.message ?? String(erreur);
       console.error('Lecture de touchIDActivated impossible', texte);
       // The fingerprint dialog's branch shows it in the web view's own alert box.
-      if (service === 'android') alert(texte);
+      if (service === 'android') void this.alerteSimple.show(texte);
       return;
     }
     if (actif !== true && actif !== false) return;
