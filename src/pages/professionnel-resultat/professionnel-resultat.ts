@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { chevronForward, close, location, locationOutline, optionsOutline } from 'ionicons/icons';
+import { close, locationOutline, optionsOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import type { FichePS, recherchePS } from '../../providers/data/data-model';
@@ -45,7 +45,7 @@ export class ProfessionnelResultatPage implements OnInit {
   readonly filtre = signal<FiltreResultat>(filtreVide());
   readonly filtreOuvert = signal(false);
 
-  protected readonly icones = { carte: locationOutline, filtre: optionsOutline, distance: location, fleche: chevronForward, fermer: close };
+  protected readonly icones = { carte: locationOutline, filtre: optionsOutline, fermer: close };
   protected readonly pictosCarteVitale = { oui: PICTO_CARTE_VITALE, non: PICTO_CARTE_VITALE_NON };
   protected readonly resume = computed(() => resumeRecherche(this.recherche()));
   /** Each record's row texts, written the first time the record is shown. */
