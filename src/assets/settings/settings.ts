@@ -175,3 +175,5 @@ export const identifiantApercu: string = environment.identifiantApercu;
 export const touchIDClientSecret: string = environment.touchIDClientSecret;
 export const numeroOrganismeCarte: string = environment.numeroOrganismeCarte;
 export const numeroISante: string = environment.numeroISante;
+/** The map tiles' address, "{z}", "{x}" and "{y}" filled in by the map library. */
+export const carteTuiles: string = environment.carteTuiles;
