@@ -64,15 +64,19 @@ export class CartePage implements OnInit {
    */
   async generePdfMutuelle(cartes: readonly LigneCarteTP[]): Promise<void> {
     const loader = await this.presentLoading();
+    let chemin: string;
     try {
       this.carteAdherent ??= (await import('../../assets/settings/carteAdherent')).carteAdherentBase64;
       const pdf = await this.pdf.construire(definitionCarte(cartes, this.carteAdherent));
-      await this.documents.ecrireEtOuvrir(pdf, NOM_PDF_CARTE, 'application/pdf', loader, 'private');
+      chemin = await this.documents.ecrire(pdf, NOM_PDF_CARTE, 'private');
     } catch (erreur) {
       void loader.dismiss();
       const alert = await this.alertCtrl.create({ message: 'Impossible de créer le document: ' + texteErreur(erreur), buttons: ['OK'] });
       await alert.present();
+      return;
     }
+    void loader.dismiss();
+    this.documents.ouvrir(chemin, 'application/pdf');
   }
 
   presentLoading(): Promise<HTMLIonLoadingElement> {
