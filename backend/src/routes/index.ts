@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { agencesRoutes, tuilesRoutes } from './agences.js';
 import { datasRoutes } from './datas.js';
+import { doublureRoutes } from './doublure.js';
 import { ihmRoutes } from './ihm.js';
 import { openDatasRoutes } from './open-datas.js';
 import { pushRoutes } from './push.js';
@@ -30,6 +31,8 @@ const routeModules: RouteModule[] = [
   { prefix: '/openDatas', plugin: openDatasRoutes },
   { prefix: '/user', plugin: userRoutes },
   { prefix: '/push', plugin: pushRoutes },
+  // The stand-in's own paths, which the insurer's back end does not have.
+  { prefix: '/doublure', plugin: doublureRoutes },
 ];
 
 export function registerRoutes(app: FastifyInstance): void {

@@ -5,9 +5,10 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
-  ViewChild,
+  afterRenderEffect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +24,10 @@ import type { ScreenName } from '../../app/screens';
 import { ENV } from '../../assets/settings/settings';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
-import { PipesModule } from '../../pipes/pipes.module';
+import { CurrencyeffacedecimalPipe } from '../../pipes/currencyeffacedecimal/currencyeffacedecimal';
+import { DateformataccueilPipe } from '../../pipes/dateformataccueil/dateformataccueil';
+import { MenuFilterPipe } from '../../pipes/menu-filter/menu-filter';
+import { RemovespacePipe } from '../../pipes/removespace/removespace';
 import { Events } from '../../platform/events';
 import { ExternalAddresses, isWebAddress } from '../../platform/external-address';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -90,7 +94,19 @@ const STYLES_PAGINATION = `
  */
 @Component({
   selector: 'page-accueil',
-  imports: [EnTetePageComponent, IonContent, IonButtons, IonButton, IonIcon, PipesModule, currencyCheck],
+  // The pipes one by one: the whole module would bring the summaries' sanitiser with this screen.
+  imports: [
+    EnTetePageComponent,
+    IonContent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    MenuFilterPipe,
+    DateformataccueilPipe,
+    RemovespacePipe,
+    CurrencyeffacedecimalPipe,
+    currencyCheck,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './accueil.html',
   styleUrl: './accueil.scss',
@@ -130,15 +146,15 @@ export class AccueilPage implements OnInit {
   protected readonly colonnes = [1, 2];
 
   /** The carousel exists once its slides are known; it reads its settings when it starts. */
-  @ViewChild('carrousel')
-  set carrousel(ref: ElementRef<SwiperContainer> | undefined) {
-    const carrousel = ref?.nativeElement;
-    if (!carrousel || carrousel.swiper) return;
-    Object.assign(carrousel, { modules: [Autoplay, Pagination], pagination: { clickable: true }, injectStyles: [STYLES_PAGINATION] });
-    carrousel.initialize();
-  }
+  private readonly carrousel = viewChild<ElementRef<SwiperContainer>>('carrousel');
 
   constructor() {
+    afterRenderEffect(() => {
+      const carrousel = this.carrousel()?.nativeElement;
+      if (!carrousel || carrousel.swiper) return;
+      Object.assign(carrousel, { modules: [Autoplay, Pagination], pagination: { clickable: true }, injectStyles: [STYLES_PAGINATION] });
+      carrousel.initialize();
+    });
     // The carousel's elements are defined with this screen, never in the first bundle.
     register();
     // The sign-in screens turn it off.

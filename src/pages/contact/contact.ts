@@ -5,7 +5,7 @@ import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
 import { HtmlInerteDirective } from '../../components/html-inerte/html-inerte';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
-import { getLibelle } from '../../pipes/get-libelle/get-libelle';
+import { horairesSurLignes } from '../../pipes/get-libelle/get-libelle';
 import { PSFormatPhoneNumber } from '../../pipes/professionnelSante/professionnelSante';
 import { DeviceInfo } from '../../platform/device-info';
 import { ExternalAddresses } from '../../platform/external-address';
@@ -68,7 +68,7 @@ export class ContactPage implements OnInit, OnDestroy {
   });
 
   /** The shown agency's hours on their lines. */
-  protected readonly horaires = computed(() => getLibelle(this.agenceAffichee()?.AGE_HORAIRE));
+  protected readonly horaires = computed(() => horairesSurLignes(this.agenceAffichee()?.AGE_HORAIRE));
 
   private entree = false;
   private detruite = false;

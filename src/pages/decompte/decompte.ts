@@ -17,6 +17,7 @@ import type { Decompte, LigneDecompte, Releve } from '../../providers/data/data-
 import { DataProvider } from '../../providers/data/data';
 import { DocumentsProvider, ERREUR_DOCUMENT } from '../../providers/documents/documents';
 import { NOM_PDF_DECOMPTE, PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
+import { messageEchecPdf } from '../../providers/pdf/pdf';
 import { lireEnregistrementUser } from '../../providers/user/session';
 import {
   ChoixActe,
@@ -56,11 +57,6 @@ export class Attente {
     this.enCours = false;
     return enCours;
   }
-}
-
-function texteErreur(erreur: unknown): string {
-  const message = (erreur as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(erreur);
 }
 
 /** "2021-03-05" as "05.03.2021". */
@@ -297,7 +293,7 @@ export class DecomptePage implements OnInit {
       chemin = await this.documents.ecrire(await this.pdfDecompte.construire(decompte), NOM_PDF_DECOMPTE);
     } catch (erreur) {
       void loader.dismiss();
-      await this.messageBox('Impossible de créer le document: ' + texteErreur(erreur));
+      await this.messageBox(messageEchecPdf(erreur));
       return;
     }
     void loader.dismiss();

@@ -1,4 +1,4 @@
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -24,8 +24,8 @@ export function jourChoisi(valeur: string | string[] | null | undefined): string
       presentation="date"
       locale="fr-FR"
       [firstDayOfWeek]="1"
-      [min]="min"
-      [value]="valeur"
+      [min]="min()"
+      [value]="valeur()"
       [showDefaultButtons]="true"
       doneText="Ok"
       cancelText="Annuler"
@@ -49,8 +49,8 @@ export function jourChoisi(valeur: string | string[] | null | undefined): string
 })
 export class SelecteurDateComponent {
   /** The earliest day offered, as an ISO text ("2023" for the 1st of January). */
-  @Input() min?: string;
-  @Input() valeur?: string | null;
+  readonly min = input<string>();
+  readonly valeur = input<string | null>();
   private readonly modales = inject(ModalController);
 
   // The calendar closes its modal itself after this, without the day: this dismissal goes first.

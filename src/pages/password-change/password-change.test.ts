@@ -6,6 +6,7 @@ import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
 import { MemoryKeyValueStore } from '../../testing/fakes';
+import { saisir as saisirChamp } from '../../testing/forms';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
 import { PasswordChangePage } from './password-change';
 
@@ -43,14 +44,7 @@ describe('PasswordChangePage', () => {
     await fixture.whenStable();
     const elt: HTMLElement = fixture.nativeElement;
     const champ = (id: string) => elt.querySelector<HTMLInputElement>('#' + id)!;
-    // Typed, drawn, then left: leaving alone must bring the field's messages.
-    const saisir = async (id: string, valeur: string) => {
-      champ(id).value = valeur;
-      champ(id).dispatchEvent(new Event('input'));
-      await fixture.whenStable();
-      champ(id).dispatchEvent(new Event('blur'));
-      await fixture.whenStable();
-    };
+    const saisir = (id: string, valeur: string) => saisirChamp(fixture, champ(id), valeur);
     const messages = () => [...elt.querySelectorAll('.message-champ')].map((p) => p.textContent!.trim());
     const bouton = () => elt.querySelector<HTMLButtonElement>('button.valider')!;
     return { fixture, elt, champ, saisir, messages, bouton };

@@ -1,9 +1,7 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
+import { registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
-import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FondDecompte } from '../../assets/settings/fonddecompte';
-import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
 import { octetsDe } from '../../testing/blobs';
 import type { Decompte } from '../data/data-model';
 import { PdfDecompteProvider, definitionDecompte } from './pdf-decompte';
@@ -192,10 +190,6 @@ describe('definitionDecompte', () => {
 });
 
 describe('PdfDecompteProvider', () => {
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: LOCALE_ID, useValue: 'fr-FR' }, CurrencyPipe, currencyCheck] });
-  });
-
   it.each([
     [12, euros('12,00')],
     [1234.5, euros('1 234,50')],

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FondDecompte } from '../../assets/settings/fonddecompte';
 import { ENV } from '../../assets/settings/settings';
-import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
+import { formaterMontant } from '../../pipes/currencyCheck/currencyCheck';
 import type { Decompte, LigneDecompte } from '../data/data-model';
 import { PdfProvider, couperTexte } from '../pdf/pdf';
 import type { DefinitionPdf, TextePdf } from '../pdf/pdf-model';
@@ -90,13 +90,12 @@ export function definitionDecompte(decompte: Decompte, formatValeur: (value: unk
 /** The statement PDF of one reimbursement, built on the phone. */
 @Injectable({ providedIn: 'root' })
 export class PdfDecompteProvider {
-  private readonly devise = inject(currencyCheck);
   private readonly pdf = inject(PdfProvider);
 
   /** An amount in euros with its cents; an absent or zero value as 0,00 €. */
   formatValeur(value: unknown): string {
     // The PDF's font has no narrow no-break space: digit groups get a plain no-break space.
-    return (this.devise.transform(value || 0, 'EUR') ?? '').replaceAll('\u202f', '\u00a0');
+    return (formaterMontant(value || 0, 'EUR') ?? '').replaceAll('\u202f', '\u00a0');
   }
 
   /** The statement of `decompte` as PDF bytes; rejects when the library fails or takes too long. */

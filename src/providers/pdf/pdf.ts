@@ -39,6 +39,12 @@ function chargerPdfMake(): Promise<PdfMake> {
   return pdfMake;
 }
 
+/** What the screens say when a PDF cannot be built or written: the failure's own message, or its text form. */
+export function messageEchecPdf(erreur: unknown): string {
+  const message = (erreur as { message?: unknown } | null)?.message;
+  return 'Impossible de créer le document: ' + (typeof message === 'string' ? message : String(erreur));
+}
+
 /** Builds PDF documents on the phone from a document definition of the library. */
 @Injectable({ providedIn: 'root' })
 export class PdfProvider {

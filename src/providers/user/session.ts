@@ -1,3 +1,5 @@
+import type { AppVersion } from '../../platform/app-version';
+import type { DeviceInfo } from '../../platform/device-info';
 import type { WebViewStore } from '../../platform/web-view-store';
 import type { InfosAppareil } from '../../platform/device-info';
 import type { ReponseConnexion } from './user-model';
@@ -44,4 +46,22 @@ export function infosAppareilStockees(vueWeb: WebViewStore, appversion: string):
     manufacturer: vueWeb.getItem('manufacturer'),
     appversion,
   };
+}
+
+/**
+ * The device fields of the account screens, filled in as the device describes itself and the
+ * version number is read; until then (or when either cannot be read) they are empty texts.
+ * The record is the one the screens send, so a later submission carries what has arrived.
+ */
+export function infosAppareilCompte(device: DeviceInfo, versionAppli: AppVersion): InfosAppareil {
+  const infos: InfosAppareil = { model: '', platform: '', uuid: '', version: '', manufacturer: '', appversion: '' };
+  void device.ready().then(() => {
+    const { model, platform, uuid, version, manufacturer } = device.infos;
+    Object.assign(infos, { model, platform, uuid, version, manufacturer });
+  });
+  versionAppli.getVersionNumber().then(
+    (numero) => (infos.appversion = numero),
+    () => {},
+  );
+  return infos;
 }
