@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { menuController } from '@ionic/core/components';
 import { ErreurService } from '../http/interceptor/reponses';
@@ -12,11 +12,11 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { WebViewStore } from '../platform/web-view-store';
-import { DataProvider } from '../providers/data/data';
 import { FonctionProvider } from '../providers/fonction/fonction';
 import { FileErreurs } from './file-erreurs';
 import { EntreeMenu, existedocument, menuPrincipal, menuSecondaire } from './menu';
 import { Navigation } from './navigation';
+import { RubriquesDocuments } from './rubriques';
 import { tokenNonExpire } from './token-expiry';
 import { lireEnregistrementUser } from '../providers/user/session';
 
@@ -36,7 +36,12 @@ export const DELAI_INACTIVITE = 60000;
 export class MyApp implements AfterViewInit {
   /** The screen the root navigation shows first: the sign-in screen. */
   rootPage = HomePage;
-  readonly pages = signal<EntreeMenu[] | null>(null);
+  /** The main list: the rows built when the platform is ready, "Mes documents" while some rubric holds a document. */
+  readonly pages = computed(() => {
+    const pages = this.lignesPrincipales();
+    if (!pages || this.rubriques.avecDocuments()) return pages;
+    return pages.filter((p) => p.component !== 'DocumentPage');
+  });
   readonly pagesSecondaire = signal<EntreeMenu[] | null>(null);
   readonly userNomPrenom = signal('');
   readonly civilite = signal('');
@@ -59,7 +64,8 @@ export class MyApp implements AfterViewInit {
   // bring Ionic's Angular navigation, the router with it, into the first bundle.
   private readonly menu = menuController;
   private readonly fonction = inject(FonctionProvider);
-  private readonly data = inject(DataProvider);
+  private readonly rubriques = inject(RubriquesDocuments);
+  private readonly lignesPrincipales = signal<EntreeMenu[] | null>(null);
   private readonly erreurs = new FileErreurs({ create: (options) => this.alertes().then((alertes) => alertes.create(options)) });
 
   constructor() {
@@ -113,15 +119,10 @@ export class MyApp implements AfterViewInit {
 
   private plateformePrete(): void {
     this.ecrireInfosAppareil();
-    this.pages.set(menuPrincipal());
+    this.lignesPrincipales.set(menuPrincipal());
     this.pagesSecondaire.set(menuSecondaire());
-    this.data.getDocumentRubriques().then(
-      (rubriques) => {
-        if (!this.existedocument(rubriques)) this.pages.update((pages) => pages?.filter((p) => p.component !== 'DocumentPage') ?? null);
-      },
-      // Without an answer the row stays.
-      () => undefined,
-    );
+    // Checked again at each sign-in: before any token, the back end knows no member's documents.
+    this.rubriques.verifier();
     this.barreEtat.styleDefault();
     this.barreEtat.backgroundColorByHexString('#ffffff');
     this.ecranDemarrage.hide();
@@ -168,7 +169,7 @@ export class MyApp implements AfterViewInit {
   private compterDocuments(nbrDocument: number): void {
     const pages = this.pages();
     if (!pages || this.fonction.getObjectByValue(pages, 'nom', 'DocumentPage').length === 0) return;
-    this.pages.set(pages.map((p) => (p.nom === 'DocumentPage' ? { ...p, badgeValue: nbrDocument } : p)));
+    this.lignesPrincipales.update((lignes) => lignes?.map((p) => (p.nom === 'DocumentPage' ? { ...p, badgeValue: nbrDocument } : p)) ?? null);
   }
 
   private async alerteReseau(): Promise<void> {

@@ -57,6 +57,23 @@ describe('FileErreurs', () => {
     expect(file.alertVisible).toBe(true);
   });
 
+  it('moves on when an alert cannot be created, and takes the next failure at once', async () => {
+    const alertes = new FaussesAlertes();
+    const creer = alertes.create.bind(alertes);
+    let echecs = 1;
+    const file = new FileErreurs({ create: (options) => (echecs-- > 0 ? Promise.reject(new Error('chunk')) : creer(options)) });
+    const journal = vi.spyOn(console, 'error').mockImplementation(() => {});
+    file.ajouter(erreur('500'));
+    await tour();
+    expect(file.alertVisible).toBe(false);
+    expect(file.errorsQueue).toEqual([]);
+
+    file.ajouter(erreur('0'));
+    await tour();
+    expect(alertes.affichees.map((a) => a.message)).toEqual([`Erreur|${texteErreur(erreur('0'))}`]);
+    journal.mockRestore();
+  });
+
   it.each<[string | number, string]>([
     ['0', 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.'],
     [0, 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.'],

@@ -27,13 +27,23 @@ export class FileErreurs {
   async handleErrors(): Promise<void> {
     if (this.alertVisible || this.errorsQueue.length === 0) return;
     this.alertVisible = true;
-    const alerte = await this.alertes.create({ header: 'Erreur', message: texteErreur(this.errorsQueue[0]), buttons: ['OK'] });
-    // Dismissed by "OK" or otherwise, the next failure takes its turn.
-    void alerte.onDidDismiss().then(() => {
+    let fini = false;
+    // Dismissed by "OK" or otherwise, or never shown, the next failure takes its turn.
+    const suivante = () => {
+      if (fini) return;
+      fini = true;
       this.alertVisible = false;
       this.errorsQueue.shift();
       void this.handleErrors();
-    });
-    await alerte.present();
+    };
+    try {
+      const alerte = await this.alertes.create({ header: 'Erreur', message: texteErreur(this.errorsQueue[0]), buttons: ['OK'] });
+      void alerte.onDidDismiss().then(suivante);
+      await alerte.present();
+    } catch (erreur) {
+      // The alert's code failed to load, for instance: that failure is not shown.
+      console.error('Alerte d’erreur impossible', (erreur as Error)?.name);
+      suivante();
+    }
   }
 }

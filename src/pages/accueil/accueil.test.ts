@@ -114,6 +114,9 @@ describe('AccueilPage', () => {
     ['a failure', () => Promise.reject({ code: '500' }), 'setRoot'],
     ['an empty list', async () => [], 'push'],
     ['an answer that is not a list', async () => ({}), 'push'],
+    // Entries, none of which a column shows.
+    ['no tile of the home screen', async () => [{ ...TUILES[0], men_actif_home: 0 }, null, 7], 'push'],
+    ['home tiles whose columns are texts', async () => TUILES.map((t) => ({ ...t, men_colonne: String(t.men_colonne) })), 'push'],
   ] as const)('the tile list: %s closes the loader, then opens the error screen (%s)', async (_cas, reponse, methode) => {
     commun.getMenuListe.mockImplementation(reponse);
     await afficher();

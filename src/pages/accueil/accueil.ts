@@ -74,6 +74,16 @@ export function regleEcran(orientation: string, ecranWidth: number): { ecranLand
   return { ecranLandscape: paysage, slideLandscape: paysage || ecranWidth > 700 };
 }
 
+/** A tile that belongs on the home screen (`men_actif_home` 1, as number or text). */
+function tuileDeLAccueil(tuile: TuileMenu | null): boolean {
+  return tuile?.men_actif_home === 1 || tuile?.men_actif_home === '1';
+}
+
+/** A home tile that one of the two columns shows. */
+function tuileAffichable(tuile: TuileMenu | null): boolean {
+  return tuileDeLAccueil(tuile) && (tuile?.men_colonne === 1 || tuile?.men_colonne === 2);
+}
+
 const LONGUEUR_DESTINATAIRE_ETROIT = 22;
 const MINIMUM_DECOMPTES_TABLEAU = 4;
 
@@ -228,13 +238,14 @@ export class AccueilPage implements OnInit {
       void this.navigation.setRoot('ErrorPage');
       return;
     }
-    if (!Array.isArray(tuiles) || tuiles.length === 0) {
+    // A list with no tile that could be shown leaves the screen as empty as no list.
+    if (!Array.isArray(tuiles) || !tuiles.some(tuileAffichable)) {
       await this.fermerLoader();
       void this.navigation.push('ErrorPage');
       return;
     }
     this.globalVars.setGlobalMenu(tuiles);
-    this.menuListe.set(tuiles.filter((tuile: TuileMenu) => tuile?.men_actif_home === 1 || tuile?.men_actif_home === '1'));
+    this.menuListe.set(tuiles.filter(tuileDeLAccueil));
     void this.fermerLoader();
   }
 

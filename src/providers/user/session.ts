@@ -15,18 +15,31 @@ export interface EnregistrementUser {
 }
 
 /**
- * The record of a sign-in answer. Its `token` is left empty: the live token is kept under
+ * The record of a sign-in answer, always its six fields: "" where the answer has no text (a
+ * number is written as text). Its `token` is left empty: the live token is kept under
  * `token` alone, so that signing out (which removes that key) leaves no credential behind.
  */
 export function enregistrementUserDe(reponse: ReponseConnexion): EnregistrementUser {
   return {
-    login: reponse.ADH_IDENTIFIANT as string,
-    numero: reponse.ADH_NUM as string,
-    nom: reponse.ADH_NOM as string,
-    prenom: reponse.ADH_PRENOM as string,
-    civilite: reponse.ADH_CIVILITE as string,
+    login: texteDe(reponse.ADH_IDENTIFIANT),
+    numero: texteDe(reponse.ADH_NUM),
+    nom: texteDe(reponse.ADH_NOM),
+    prenom: texteDe(reponse.ADH_PRENOM),
+    civilite: texteDe(reponse.ADH_CIVILITE),
     token: '',
   };
+}
+
+function texteDe(valeur: unknown): string {
+  if (typeof valeur === 'string') return valeur;
+  return typeof valeur === 'number' && Number.isFinite(valeur) ? String(valeur) : '';
+}
+
+/** A token that can be sent as one: three non-empty parts joined by dots, visible ASCII only (it goes into a header). */
+export function estJeton(token: unknown): token is string {
+  if (typeof token !== 'string') return false;
+  const parties = token.split('.');
+  return parties.length === 3 && parties.every((partie) => /^[\x21-\x7e]+$/.test(partie));
 }
 
 /** The record read from `user` (stored as JSON text), or null when none; throws when it is not JSON. */
