@@ -66,7 +66,7 @@ export class MyApp implements AfterViewInit {
   private readonly fonction = inject(FonctionProvider);
   private readonly rubriques = inject(RubriquesDocuments);
   private readonly lignesPrincipales = signal<EntreeMenu[] | null>(null);
-  private readonly erreurs = new FileErreurs({ create: (options) => this.alertes().then((alertes) => alertes.create(options)) });
+  private readonly erreurs = inject(FileErreurs);
 
   constructor() {
     this.ecrireInfosAppareil();
