@@ -18,7 +18,7 @@ const ATTENTES_DE_LA_SESSION = 'ion-loading, ion-modal, ion-action-sheet, ion-po
 export class RetourConnexion extends FinDeSession {
   private readonly stockage = inject(KeyValueStore);
   private readonly navigation = inject(Navigation);
-  private readonly injector = inject(Injector);
+  private readonly injecteur = inject(Injector);
   /** The token whose refusal ended the session: later refusals of it change nothing. */
   private jetonRefuse: string | null = null;
 
@@ -47,7 +47,7 @@ export class RetourConnexion extends FinDeSession {
         void attente.dismiss().catch(() => false);
       }
       const { AlertController } = await import('@ionic/angular/alert-controller');
-      const alerte = await this.injector.get(AlertController).create({ message: MESSAGE_SESSION_EXPIREE, buttons: ['OK'] });
+      const alerte = await this.injecteur.get(AlertController).create({ message: MESSAGE_SESSION_EXPIREE, buttons: ['OK'] });
       await alerte.present();
     } catch (erreur) {
       console.error('Retour à la connexion incomplet', (erreur as Error)?.name);

@@ -71,8 +71,8 @@ export class ContratPage implements OnInit {
   private readonly data = inject(DataProvider);
   private readonly fonction = inject(FonctionProvider);
   private readonly navigation = inject(Navigation);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  private readonly chargements = inject(LoadingController);
+  private readonly alertes = inject(AlertController);
 
   protected readonly ENV = ENV;
   protected readonly icones = { portable: phonePortraitOutline, email: mailOutline };
@@ -298,14 +298,14 @@ export class ContratPage implements OnInit {
   }
 
   async presentLoading(message = 'Chargement en cours...'): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadings.create({ message });
+    const loader = await this.chargements.create({ message });
     await loader.present();
     return loader;
   }
 
   async afficheMessage(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Modification des données personnelles', subHeader: message, buttons: ['Retour'] });
-    await alert.present();
+    const alerte = await this.alertes.create({ header: 'Modification des données personnelles', subHeader: message, buttons: ['Retour'] });
+    await alerte.present();
   }
 
   private nettoyerLigne(event: Event, ligne: LigneAdresse): void {

@@ -24,7 +24,7 @@ import { DataProvider } from '../../providers/data/data';
 })
 export class CotisationPage implements OnInit {
   private readonly data = inject(DataProvider);
-  private readonly loadings = inject(LoadingController);
+  private readonly chargements = inject(LoadingController);
 
   protected readonly ENV = ENV;
   readonly cotisations = signal<Cotisation[]>([]);
@@ -38,7 +38,7 @@ export class CotisationPage implements OnInit {
 
   /** No time-out: it goes with the answer or the failure. */
   async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadings.create({ message: 'Chargement en cours...' });
+    const loader = await this.chargements.create({ message: 'Chargement en cours...' });
     await loader.present();
     return loader;
   }

@@ -66,10 +66,10 @@ export function infosAppareilStockees(vueWeb: WebViewStore, appversion: string):
  * version number is read; until then (or when either cannot be read) they are empty texts.
  * The record is the one the screens send, so a later submission carries what has arrived.
  */
-export function infosAppareilCompte(device: DeviceInfo, versionAppli: AppVersion): InfosAppareil {
+export function infosAppareilCompte(appareil: DeviceInfo, versionAppli: AppVersion): InfosAppareil {
   const infos: InfosAppareil = { model: '', platform: '', uuid: '', version: '', manufacturer: '', appversion: '' };
-  void device.ready().then(() => {
-    const { model, platform, uuid, version, manufacturer } = device.infos;
+  void appareil.ready().then(() => {
+    const { model, platform, uuid, version, manufacturer } = appareil.infos;
     Object.assign(infos, { model, platform, uuid, version, manufacturer });
   });
   versionAppli.getVersionNumber().then(
