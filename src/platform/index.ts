@@ -2,13 +2,17 @@ import { Provider } from '@angular/core';
 import { AppLifecycle, VisibilityAppLifecycle } from './app-lifecycle';
 import { AppVersion, BuildAppVersion } from './app-version';
 import { Biometrics, UnavailableBiometrics } from './biometrics';
+import { BrowserDeviceCamera, DeviceCamera } from './camera';
 import { Clock, SystemClock } from './clock';
 import { BrowserConnectivity, Connectivity } from './connectivity';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { BrowserExternalAddresses, ExternalAddresses } from './external-address';
+import { BrowserFileChooser, FileChooser } from './file-chooser';
+import { BrowserFileEncoder, FileEncoder } from './file-encoder';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { BrowserPlainAlert, PlainAlert } from './plain-alert';
 import { BrowserDevicePosition, DevicePosition } from './position';
 import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
@@ -32,4 +36,8 @@ export const platformProviders: Provider[] = [
   { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
   { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
   { provide: DevicePosition, useClass: BrowserDevicePosition },
+  { provide: DeviceCamera, useClass: BrowserDeviceCamera },
+  { provide: FileChooser, useClass: BrowserFileChooser },
+  { provide: FileEncoder, useClass: BrowserFileEncoder },
+  { provide: PlainAlert, useClass: BrowserPlainAlert },
 ];
