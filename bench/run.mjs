@@ -22,6 +22,7 @@ const benchmarks = [
   ['bench/startup.mjs', commun],
   ['bench/decompte.mjs', avecPdf],
   ['bench/carte.mjs', avecPdf],
+  ['bench/contact.mjs', commun],
   ['bench/professionnels.mjs', commun],
 ];
 for (const [script, args] of benchmarks) {
