@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { standInUrl } from './support';
-import { ecranFiche, fiches, listeDe, liensSuivis, requetePS, sansChargement } from './support-professionnels';
+import { chargementTermine, liensSuivis } from './support-contact';
+import { ecranFiche, fiches, listeDe, requetePS } from './support-professionnels';
 
 // Monday 5 January 2026, 09:00 in Paris.
 const LUNDI_9H = new Date('2026-01-05T09:00:00+01:00');
@@ -14,7 +15,7 @@ async function ouvrirFiche(page: Page, nom: string, maintenant = LUNDI_9H) {
   await fiches(page).first().click();
   const requete = await detail;
   await (await requete.response())?.finished();
-  await sansChargement(page);
+  await chargementTermine(page);
   return { requete, recu: recus[0]! };
 }
 

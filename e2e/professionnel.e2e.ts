@@ -1,5 +1,6 @@
 import { Route, expect, test } from '@playwright/test';
 import { standInUrl } from './support';
+import { chargementTermine } from './support-contact';
 import { attendreAlerte, fermerAlerte } from './support-shell';
 import {
   CRITERES,
@@ -15,7 +16,6 @@ import {
   rechercher,
   remplacerRecherche,
   requetePS,
-  sansChargement,
   selecteur,
   taperDansListe,
 } from './support-professionnels';
@@ -231,7 +231,7 @@ test.describe('search form', () => {
       await page.route(`${standInUrl}/professionnels/recherchePS`, (route) => route.fulfill({ status: 500, body: 'Erreur' }));
       await choisirProfession(page, 'gen', 'Médecin généraliste');
       await rechercher(page);
-      await sansChargement(page);
+      await chargementTermine(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(ecranRecherche(page)).toBeVisible();
       await expect(ecranResultat(page)).toHaveCount(0);

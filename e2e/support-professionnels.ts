@@ -1,5 +1,6 @@
 import { Page, Request, expect } from '@playwright/test';
 import { standInUrl } from './support';
+import { chargementTermine } from './support-contact';
 import { demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
 export const ecranRecherche = (page: Page) => page.locator('ion-nav > page-professionnel');
@@ -34,10 +35,6 @@ export function requetePS(page: Page, operation: string): Promise<Request> {
   return page.waitForRequest((r) => r.url() === `${standInUrl}/professionnels/${operation}` && r.method() === 'POST');
 }
 
-/** The loader of the screen has come and gone. */
-export async function sansChargement(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 /**
  * Starts signed in as Marie, opens "Trouver un professionnel de santé" from the side menu and
@@ -50,7 +47,7 @@ export async function ouvrirRecherche(page: Page): Promise<void> {
   await ligneMenu(page, 'Trouver un professionnel de santé').click();
   await expect(ecranRecherche(page)).toBeVisible();
   await (await professions).finished();
-  await sansChargement(page);
+  await chargementTermine(page);
 }
 
 /** A selector of the search screen: 'profession' or 'commune'. */
@@ -99,25 +96,6 @@ export async function remplacerRecherche(page: Page, reponse: (corps: Record<str
     const response = await route.fetch();
     await route.fulfill({ response, json: reponse(route.request().postDataJSON()) });
   });
-}
-
-/**
- * The addresses handed to the map application and the dialler, as the phone would receive
- * them: the links the page lets the browser follow, stopped here and listed.
- */
-export async function liensSuivis(page: Page): Promise<string[]> {
-  const suivis: string[] = [];
-  await page.exposeFunction('lienSuivi', (adresse: string) => void suivis.push(adresse));
-  await page.addInitScript(() => {
-    window.addEventListener('click', (evenement) => {
-      const adresse = (evenement.target as Element | null)?.closest?.('a[href]')?.getAttribute('href') ?? '';
-      if (!evenement.defaultPrevented && /^(geo|maps|tel):/i.test(adresse)) {
-        evenement.preventDefault();
-        (window as unknown as { lienSuivi(adresse: string): void }).lienSuivi(adresse);
-      }
-    });
-  });
-  return suivis;
 }
 
 /**
