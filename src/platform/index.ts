@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { environment } from '../environments/environment';
 import { AppLifecycle, VisibilityAppLifecycle } from './app-lifecycle';
 import { AppVersion, BuildAppVersion } from './app-version';
 import { Biometrics, UnavailableBiometrics } from './biometrics';
@@ -10,6 +12,7 @@ import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import { BrowserDevicePosition, DevicePosition } from './position';
+import { PushClient, PushSdk, selectPushClient } from './push-client';
 import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
@@ -32,4 +35,14 @@ export const platformProviders: Provider[] = [
   { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
   { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
   { provide: DevicePosition, useClass: BrowserDevicePosition },
+  {
+    provide: PushClient,
+    useFactory: () =>
+      selectPushClient({
+        native: Capacitor.isNativePlatform(),
+        // The phone build exposes its push SDK under this name.
+        sdk: (globalThis as { pushSdk?: PushSdk }).pushSdk,
+        browser: environment.pushNavigateur,
+      }),
+  },
 ];
