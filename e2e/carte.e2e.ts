@@ -1,5 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { jetonSigne, standInUrl } from './support';
+import { documentRecu } from './support-documents';
 import { demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
 const ecran = (page: Page) => page.locator('ion-nav > page-carte');
@@ -32,18 +33,11 @@ async function attendreImage(page: Page, rang: number): Promise<void> {
   await expect.poll(() => image(page, rang).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 }
 
-/** Taps the download button of a block and resolves with the tab that shows the card. */
+/** Taps the download button of a block and resolves with the bytes of the tab that shows the card. */
 async function telecharger(page: Page, rang = 0): Promise<Buffer> {
-  const onglet = page.context().waitForEvent('page');
-  await blocs(page).nth(rang).getByRole('button', { name: 'Télécharger la carte' }).click();
-  const nouveau = await onglet;
-  await expect.poll(() => nouveau.url()).toMatch(/^blob:/);
-  const base64 = await nouveau.evaluate(async () => {
-    const octets = new Uint8Array(await (await fetch(location.href)).arrayBuffer());
-    return btoa(Array.from(octets, (o) => String.fromCharCode(o)).join(''));
-  });
-  await nouveau.close();
-  return Buffer.from(base64, 'base64');
+  const document = await documentRecu(page, () => blocs(page).nth(rang).getByRole('button', { name: 'Télécharger la carte' }).click());
+  expect(document).toMatchObject({ par: 'onglet', nom: 'carte_TP.pdf', type: 'application/pdf' });
+  return document.octets;
 }
 
 test.describe('membership card', () => {

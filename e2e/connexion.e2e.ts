@@ -190,10 +190,13 @@ test.describe('sign-in screen', () => {
     const enregistrements: string[] = [];
     page.on('request', (r) => r.url().endsWith('/user/addPushID') && enregistrements.push(r.url()));
     await ouvrirConnexion(page);
+    // The registration would leave before the home screen is made the root: the home screen's
+    // last request comes after it.
+    const dernierDeLAccueil = page.waitForRequest((r) => r.url().endsWith('/datas/getNbrNewDocument') && r.method() === 'POST');
 
     await seConnecter(page, MARIE.login, MARIE.password);
     await attendreAccueil(page);
-    await page.waitForTimeout(300);
+    await dernierDeLAccueil;
 
     expect(enregistrements).toEqual([]);
   });

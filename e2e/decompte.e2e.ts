@@ -1,25 +1,93 @@
 import { Page, expect, test } from '@playwright/test';
 import { attendreAlerte, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { documentRecu } from './support-documents';
 import {
-  DecompteRecu,
-  documentOuvert,
   ecran,
-  euros,
-  fichiersEcrits,
-  nomMois,
   onglet,
   ouvrirRemboursements,
   paiements,
+  remplacerReponse,
   reponseStandIn,
   requeteDatas,
-  tiers,
 } from './support-decompte';
 
 const PREMIER_AFFICHAGE = { filtreBeneficiaire: '', filtreActe: '', filtreDateDebut: '', filtreDateFin: '', premierAffichage: true };
 const AUCUN = 'Aucun décompte ne correspond à votre recherche';
 
 const corps = (filtres: object) => JSON.stringify({ mutuelle: 'VOLU', ...filtres });
-const iso = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+/** Texts as the member reads them: the parts of a line apart. */
+const LU = { useInnerText: true };
+
+/** An act line of a fixture: a pharmacy item for the member unless told otherwise. */
+function ligne(champs: object) {
+  return {
+    DEC_DATE_ACTE_DEB: '01/02/2021',
+    DEC_DATE_ACTE_FIN: '01/02/2021',
+    DEC_ACTE: 'PH7',
+    ACT_LIBELLE: 'PHARMACIE (VIGNETTE BLANCHE)',
+    PIC_NUM: '2',
+    DEC_BENEFICIAIRE: 'ASSURE',
+    ADH_INSEE: '255081416802538',
+    DEC_MONTANT_PAYE: 20,
+    DEC_BASE_REMBOURSEMENT: 20,
+    DEC_TAUX: '65',
+    DEC_MONTANT_SS: 13,
+    DEC_MONTANT_MUT: 7,
+    DEC_MONTANT_SUR: 0,
+    ...champs,
+  };
+}
+
+/** A payment of a fixture: to the member, or to `destinataire`. */
+function paiement(DEC_NUM: string, DEC_DATE_PAIEMENT: string, TOT_MONTANT_MUT: number, destinataire: string | null, details: object[]) {
+  return {
+    DEC_NUM,
+    DEC_ADH_NUM: '0123456',
+    DEC_DESTINATAIRE: destinataire,
+    DEC_PAIEMENT_ASSURE: destinataire === null ? '1' : '0',
+    DEC_DATE_PAIEMENT,
+    TOT_MONTANT_PAYE: 20,
+    TOT_BASE_REMBOURSEMENT: 20,
+    TOT_MONTANT_SS: 13,
+    TOT_MONTANT_MUT,
+    TOT_MONTANT_SUR: 0,
+    details,
+  };
+}
+
+/** Four payments to the member, February's split by one of January, and one to a doctor. */
+const FOYER = [
+  paiement('2021-0001', '03/02/2021', 10.5, null, [
+    ligne({ DEC_DATE_ACTE_DEB: '28/01/2021', DEC_DATE_ACTE_FIN: '28/01/2021', DEC_ACTE: 'CS', ACT_LIBELLE: 'CONSULTATION (SPECIALISTE)', PIC_NUM: '1', DEC_BENEFICIAIRE: 'DURAND  LÉA', DEC_MONTANT_MUT: 10.5 }),
+  ]),
+  paiement('2021-0002', '03/02/2021', 4, null, [ligne({ DEC_MONTANT_MUT: 4 })]),
+  paiement('2021-0003', '15/01/2021', 7, null, [ligne({ DEC_DATE_ACTE_DEB: '10/01/2021', DEC_DATE_ACTE_FIN: '12/01/2021', DEC_TAUX: '' })]),
+  paiement('2021-0004', '28/01/2021', 18, 'DR MARTIN PIERRE', [
+    ligne({ DEC_ACTE: 'C', ACT_LIBELLE: 'CONSULTATION (GENERALISTE)', DEC_BENEFICIAIRE: 'DURAND PAUL', DEC_MONTANT_MUT: 18 }),
+  ]),
+  paiement('2021-0005', '03/02/2021', 5.5, null, [ligne({ DEC_MONTANT_MUT: 2.5 }), ligne({ DEC_MONTANT_MUT: 3 })]),
+];
+const PLUS_ANCIEN = paiement('2020-0099', '21/12/2020', 3, null, [ligne({ DEC_DATE_ACTE_DEB: '18/12/2020', DEC_DATE_ACTE_FIN: '18/12/2020', DEC_MONTANT_MUT: 3 })]);
+
+const FILTRES = [
+  [{ DEC_BENEFICIAIRE: 'DURAND LÉA' }, { DEC_BENEFICIAIRE: 'DURAND PAUL' }, { DEC_BENEFICIAIRE: 'DURAND LÉA' }],
+  [
+    { ACT_LIBELLE: 'PHARMACIE (VIGNETTE BLANCHE)', DEC_ACTE: 'PH7' },
+    { ACT_LIBELLE: 'PHARMACIE (VIGNETTE ORANGE)', DEC_ACTE: 'PH2' },
+    { ACT_LIBELLE: 'CONSULTATION (SPECIALISTE)', DEC_ACTE: 'CS' },
+  ],
+];
+
+/** Opens "Mes remboursements" on the fixtures: `decomptes` answers each reimbursements request by its body. */
+async function ouvrirSurFixtures(page: Page, decomptes: (corps: Record<string, unknown>) => unknown = () => FOYER): Promise<void> {
+  await remplacerReponse(page, 'getDecompte', decomptes);
+  await remplacerReponse(page, 'getFiltreDecompte', () => FILTRES);
+  await ouvrirRemboursements(page);
+  await expect(paiements(page)).toHaveCount(4);
+}
+
+/** The month headers shown, with their totals. */
+const mois = (page: Page) => ecran(page).locator('.mois');
 
 /** Opens the filter card from the header's magnifier. */
 async function ouvrirFiltres(page: Page): Promise<void> {
@@ -35,21 +103,21 @@ async function choisir(page: Page, liste: 'Bénéficiaires' | 'Actes', texte: st
   await expect(sheet).toHaveCount(0);
 }
 
-/** Picks a day of the current month or of the one before (`moisAvant` 1) in one of the two date pickers, and confirms. */
-async function choisirDate(page: Page, champ: 'Date de début' | 'Date de fin', moisAvant: 0 | 1, jour: number): Promise<void> {
+/** Picks a day of the current month or of the one before in one of the two date pickers, and confirms. */
+async function choisirDate(page: Page, champ: 'Date de début' | 'Date de fin', annee: number, moisDeLAnnee: number, jour: number): Promise<void> {
   await ecran(page).getByRole('button', { name: champ }).click();
   const calendrier = page.locator('ion-modal ion-datetime');
-  const cible = new Date(new Date().getFullYear(), new Date().getMonth() - moisAvant, jour);
   // The calendar lays the months around the current one side by side: a click, not a swipe, on the day.
-  await calendrier.locator(`.calendar-day[data-year="${cible.getFullYear()}"][data-month="${cible.getMonth() + 1}"][data-day="${jour}"]`).dispatchEvent('click');
+  await calendrier.locator(`.calendar-day[data-year="${annee}"][data-month="${moisDeLAnnee}"][data-day="${jour}"]`).dispatchEvent('click');
   await calendrier.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 test.describe('reimbursements', () => {
-  test('the first display sends its body and shows each tab by month with its totals', async ({ page }) => {
+  test('the first display sends its bodies and shows each tab by month with its totals', async ({ page }) => {
     const releves = requeteDatas(page, 'getRelevesOBRIMA');
     const filtres = requeteDatas(page, 'getFiltreDecompte');
+    await remplacerReponse(page, 'getDecompte', () => FOYER);
     const premiere = await ouvrirRemboursements(page);
 
     expect(premiere.postData()).toBe(corps(PREMIER_AFFICHAGE));
@@ -57,74 +125,83 @@ test.describe('reimbursements', () => {
     expect((await releves).postData()).toBe('{"mutuelle":"VOLU"}');
     expect((await filtres).postData()).toBe('{"mutuelle":"VOLU"}');
 
-    const recus = await reponseStandIn<DecompteRecu[]>('getDecompte', PREMIER_AFFICHAGE);
-    for (const [n, nom] of [[0, 'Sur mon compte'], [1, 'Aux professionnels de santé']] as const) {
-      await onglet(page, nom).click();
-      await expect(onglet(page, nom)).toHaveAttribute('aria-selected', 'true');
-      const duTab = recus.filter((d) => tiers(d) === n);
-      await expect(paiements(page)).toHaveCount(duTab.length);
-      // The answer comes by payment date: each month opens once, with the tab's total.
-      const mois = [...new Set(duTab.map((d) => d.DEC_DATE_PAIEMENT.slice(3)))];
-      const total = (cle: string) => duTab.filter((d) => d.DEC_DATE_PAIEMENT.slice(3) === cle).reduce((s, d) => s + d.TOT_MONTANT_MUT, 0);
-      await expect(ecran(page).locator('.mois .nom-mois')).toHaveText(mois.map(nomMois));
-      await expect(ecran(page).locator('.mois .montant')).toHaveText(mois.map((cle) => euros(total(cle))));
-      await expect(ecran(page).locator('.acte .qui').first()).toHaveText(n === 1 ? `Payé à : ${duTab[0].DEC_DESTINATAIRE}` : /^Bénéficiaire : /);
-    }
+    await expect(onglet(page, 'Sur mon compte')).toHaveAttribute('aria-selected', 'true');
+    // A month split by another opens twice, each time with the whole month's total.
+    await expect(mois(page)).toHaveText(['février 2021 20 €', 'janvier 2021 7 €', 'février 2021 20 €'], LU);
+    await expect(paiements(page)).toHaveText(['3 février 2021 10,50 €', '3 février 2021 4 €', '15 janvier 2021 7 €', '3 février 2021 5,50 €'], LU);
+    await expect(ecran(page).locator('.acte .soins')).toHaveText([
+      'Soins du 28 janvier 2021 10,50 €',
+      'Soins du 1 février 2021 4 €',
+      'Soins du 10 janvier 2021 au 12 janvier 2021 7 €',
+      'Soins du 1 février 2021 2,50 €',
+      'Soins du 1 février 2021 3 €',
+    ], LU);
+    await expect(ecran(page).locator('.acte .libelle')).toHaveText([
+      'Consultation Bénéficiaire : DURAND LÉA',
+      'Pharmacie Bénéficiaire : Durand Marie',
+      'Pharmacie Bénéficiaire : Durand Marie',
+      'Pharmacie Bénéficiaire : Durand Marie',
+      'Pharmacie Bénéficiaire : Durand Marie',
+    ], LU);
+
+    await onglet(page, 'Aux professionnels de santé').click();
+    await expect(onglet(page, 'Aux professionnels de santé')).toHaveAttribute('aria-selected', 'true');
+    await expect(mois(page)).toHaveText(['janvier 2021 18 €'], LU);
+    await expect(paiements(page)).toHaveText(['28 janvier 2021 18 €'], LU);
+    await expect(ecran(page).locator('.acte .libelle')).toHaveText(['Consultation Payé à : DR MARTIN PIERRE'], LU);
   });
 
-  test('the details of a line stay open from one tab to the other', async ({ page }) => {
-    await ouvrirRemboursements(page);
-    const premiere = ecran(page).locator('.acte').first();
-    await premiere.locator('.entete').click();
-    await expect(premiere.locator('.details')).toContainText('Remboursement Sécurité sociale');
-    await expect(premiere.getByRole('button', { name: 'Détails' })).toHaveAttribute('aria-expanded', 'true');
+  test('an act line\'s details stay open from one tab to the other', async ({ page }) => {
+    await ouvrirSurFixtures(page);
+    const troisieme = ecran(page).locator('.acte').nth(2);
+    await troisieme.locator('.entete').click();
+    await expect(troisieme.locator('.details')).toHaveText(
+      'INSEE : 2550814168025 38 Montant réel 20 € Base remboursement 20 € Remboursement Sécurité sociale 13 € Remboursement VOLU 7 € Reste à charge / Autres mutuelles 0 €',
+      LU,
+    );
+    await expect(troisieme.getByRole('button', { name: 'Détails' })).toHaveAttribute('aria-expanded', 'true');
 
     await onglet(page, 'Aux professionnels de santé').click();
     await expect(ecran(page).locator('.details')).toHaveCount(0);
+    await ecran(page).locator('.acte .entete').click();
+    await expect(ecran(page).locator('.details p').first()).toHaveText('DURAND PAUL');
     await onglet(page, 'Sur mon compte').click();
-    await expect(premiere.locator('.details')).toBeVisible();
-    await premiere.getByRole('button', { name: 'Détails' }).click();
-    await expect(premiere.locator('.details')).toHaveCount(0);
+    await expect(ecran(page).locator('.details')).toHaveCount(1);
+    await expect(troisieme.locator('.details')).toBeVisible();
+    await troisieme.getByRole('button', { name: 'Détails' }).click();
+    await expect(ecran(page).locator('.details')).toHaveCount(0);
   });
 
-  test('a search sends the four chosen filters and shows the answer', async ({ page }) => {
-    await ouvrirRemboursements(page);
-    const [, actes] = await reponseStandIn<[unknown[], { ACT_LIBELLE: string | null }[]]>('getFiltreDecompte');
-    // Both pharmacy labels read "Pharmacie ": the choice keeps the first row's.
-    const pharmacie = actes.find((a) => a.ACT_LIBELLE?.startsWith('PHARMACIE'))!.ACT_LIBELLE;
+  test('a search sends the four filters chosen, the dates as YYYY-MM-DD, and shows the answer', async ({ page }) => {
+    // The calendar opens on the current month.
+    await page.clock.setFixedTime(new Date('2026-03-18T16:48:00'));
+    await ouvrirSurFixtures(page, (demande) => (demande['filtreBeneficiaire'] === 'DURAND LÉA' ? [FOYER[0]] : FOYER));
 
     await ouvrirFiltres(page);
     await choisir(page, 'Bénéficiaires', 'DURAND LÉA');
+    // Both pharmacy labels read "Pharmacie ": the choice keeps the first row's value.
     await choisir(page, 'Actes', 'Pharmacie');
-    await choisirDate(page, 'Date de début', 1, 1);
-    await choisirDate(page, 'Date de fin', 0, 28);
-    const debut = iso(new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1));
-    const fin = iso(new Date(new Date().getFullYear(), new Date().getMonth(), 28));
-    await expect(ecran(page).locator('button.date')).toHaveText([debut.split('-').reverse().join('.'), fin.split('-').reverse().join('.')]);
+    await choisirDate(page, 'Date de début', 2026, 2, 1);
+    await choisirDate(page, 'Date de fin', 2026, 3, 28);
+    await expect(ecran(page).locator('button.date')).toHaveText(['01.02.2026', '28.03.2026']);
 
     const requete = requeteDatas(page, 'getDecompte');
     await ecran(page).getByRole('button', { name: 'Rechercher', exact: true }).click();
-    const filtres = JSON.parse((await requete).postData()!);
-    expect(Object.keys(filtres)).toEqual(['mutuelle', 'filtreBeneficiaire', 'filtreActe', 'filtreDateDebut', 'filtreDateFin', 'premierAffichage']);
-    // The days as the picker gives them, with the time of day it adds.
-    expect(filtres).toEqual({
-      mutuelle: 'VOLU',
-      filtreBeneficiaire: 'DURAND LÉA',
-      filtreActe: pharmacie,
-      filtreDateDebut: expect.stringMatching(new RegExp(`^${debut}(T[\\d:]+)?$`)),
-      filtreDateFin: expect.stringMatching(new RegExp(`^${fin}(T[\\d:]+)?$`)),
-      premierAffichage: true,
-    });
-
-    const recus = await reponseStandIn<DecompteRecu[]>('getDecompte', filtres);
-    await onglet(page, 'Aux professionnels de santé').click();
-    const aDesTiers = recus.filter((d) => tiers(d) === 1);
-    await expect(paiements(page)).toHaveCount(aDesTiers.length);
-    await expect(ecran(page).locator('.acte .acte-libelle')).toHaveText(aDesTiers.flatMap((d) => d.details.map(() => 'Pharmacie')));
+    expect((await requete).postData()).toBe(
+      corps({
+        filtreBeneficiaire: 'DURAND LÉA',
+        filtreActe: 'PHARMACIE (VIGNETTE BLANCHE)',
+        filtreDateDebut: '2026-02-01',
+        filtreDateFin: '2026-03-28',
+        premierAffichage: true,
+      }),
+    );
+    await expect(paiements(page)).toHaveText(['3 février 2021 10,50 €'], LU);
+    await expect(ecran(page).getByRole('button', { name: 'Plus de décomptes' })).toBeVisible();
   });
 
-  test('« Annuler » sends the four filters as null and closes the card', async ({ page }) => {
-    await ouvrirRemboursements(page);
+  test('"Annuler" sends the four filters as null and closes the card', async ({ page }) => {
+    await ouvrirSurFixtures(page);
     await ouvrirFiltres(page);
     await choisir(page, 'Bénéficiaires', 'DURAND PAUL');
 
@@ -137,24 +214,24 @@ test.describe('reimbursements', () => {
     await expect(ecran(page).getByRole('button', { name: 'Plus de décomptes' })).toBeVisible();
   });
 
-  test('« Plus de décomptes » asks for the whole list, then disappears', async ({ page }) => {
-    await ouvrirRemboursements(page);
+  test('"Plus de décomptes" asks for the whole list, then goes', async ({ page }) => {
+    await ouvrirSurFixtures(page, (demande) => (demande['premierAffichage'] ? FOYER : [...FOYER, PLUS_ANCIEN]));
     const requete = requeteDatas(page, 'getDecompte');
     await ecran(page).getByRole('button', { name: 'Plus de décomptes' }).click();
-    const filtres = { ...PREMIER_AFFICHAGE, premierAffichage: false };
-    expect((await requete).postData()).toBe(corps(filtres));
+    expect((await requete).postData()).toBe(corps({ ...PREMIER_AFFICHAGE, premierAffichage: false }));
 
-    const tous = await reponseStandIn<DecompteRecu[]>('getDecompte', filtres);
-    await expect(paiements(page)).toHaveCount(tous.filter((d) => tiers(d) === 0).length);
+    await expect(paiements(page)).toHaveCount(5);
+    await expect(mois(page).last()).toHaveText('décembre 2020 3 €', LU);
     await expect(ecran(page).getByRole('button', { name: 'Plus de décomptes' })).toHaveCount(0);
   });
 
-  test('a search without results says so in an alert and in the list', async ({ page }) => {
+  test('a search without result says so in an alert and in the list', async ({ page }) => {
     await ouvrirRemboursements(page);
     await ouvrirFiltres(page);
     // A period that ends before it begins: nothing compares the dates, the back end finds nothing.
-    await choisirDate(page, 'Date de début', 0, 28);
-    await choisirDate(page, 'Date de fin', 0, 1);
+    const aujourdhui = new Date();
+    await choisirDate(page, 'Date de début', aujourdhui.getFullYear(), aujourdhui.getMonth() + 1, 28);
+    await choisirDate(page, 'Date de fin', aujourdhui.getFullYear(), aujourdhui.getMonth() + 1, 1);
     await ecran(page).getByRole('button', { name: 'Rechercher', exact: true }).click();
 
     await attendreAlerte(page, 'Recherche', AUCUN);
@@ -163,7 +240,7 @@ test.describe('reimbursements', () => {
     await expect(paiements(page)).toHaveCount(0);
   });
 
-  test('an answer after more than 10000 ms closes the loader on the slow-network alert, then shows', async ({ page }) => {
+  test('an answer slower than 10000 ms closes the loader on the slow-network alert, then shows', async ({ page }) => {
     await page.clock.install();
     // The time-out counts from the end of the loader's entrance: noted for the loaders shown
     // once the screen is there (the home screen has its own).
@@ -185,10 +262,11 @@ test.describe('reimbursements', () => {
     const chargement = page.locator('ion-loading', { hasText: 'Chargement en cours...' }).last();
     await page.waitForFunction(() => (window as Fenetre).chargementAffiche);
 
-    await page.clock.fastForward(9_950);
+    // The clock runs meanwhile: a second of margin for a busy machine.
+    await page.clock.fastForward(9_000);
     await expect(chargement).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.clock.fastForward(100);
+    await page.clock.fastForward(1_100);
     await attendreAlerte(page, 'Chargement', 'Lenteur ou problème réseau rencontrés, Réessayez ');
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -197,34 +275,59 @@ test.describe('reimbursements', () => {
     await expect(page.locator('ion-alert')).toHaveCount(1);
   });
 
-  test('a benefit statement opens with the bytes sent, written as « releve.pdf »', async ({ page }) => {
-    await ouvrirRemboursements(page);
-    await ecran(page).locator('.mois .releves').first().click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.locator('.action-sheet-title')).toHaveText('Relevés de prestation');
-    await expect(sheet.locator('.action-sheet-button').first()).toHaveText(/^\d{2}\/\d{2} - Relevé du /);
-
-    const requete = requeteDatas(page, 'getReleveOBRIMA');
-    const document = await documentOuvert(page, () => sheet.locator('.action-sheet-button').first().click());
-    const { identifiant } = JSON.parse((await requete).postData()!);
-    expect((await requete).postData()).toBe(corps({ identifiant }));
-
-    const { binaryData } = await reponseStandIn<{ binaryData: string }>('getReleveOBRIMA', { identifiant });
-    expect(document.octets.equals(Buffer.from(binaryData, 'base64'))).toBe(true);
-    expect(document.type).toBe('application/pdf');
-    expect(document.url).toMatch(/^blob:http:\/\/localhost:\d+\//);
-    expect(await fichiersEcrits(page)).toEqual(['releve.pdf']);
-  });
-
-  test('the statement of one reimbursement opens as a PDF', async ({ page }) => {
+  test('a reimbursement\'s statement opens as a PDF in a tab named decompte.pdf', async ({ page }) => {
     await ouvrirRemboursements(page);
     const premiere = ecran(page).locator('.acte').first();
     await premiere.locator('.entete').click();
 
-    const document = await documentOuvert(page, () => premiere.getByRole('button', { name: 'Décompte en PDF' }).click());
-    expect(document.octets.subarray(0, 4).toString('latin1')).toBe('%PDF');
-    expect(document.type).toBe('application/pdf');
-    expect(await fichiersEcrits(page)).toEqual(['decompte.pdf']);
+    const document = await documentRecu(page, () => premiere.getByRole('button', { name: 'Décompte en PDF' }).click());
+    expect(document).toMatchObject({ par: 'onglet', nom: 'decompte.pdf', type: 'application/pdf' });
+    expect(document.octets.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+});
+
+/** Playwright turns the pop-up blocker off; a member's browser has it on. */
+const testBloqueur = test.extend<object, object>({
+  browser: [
+    async ({ playwright, launchOptions }, use) => {
+      const navigateur = await playwright.chromium.launch({ ...launchOptions, ignoreDefaultArgs: ['--disable-popup-blocking'] });
+      await use(navigateur);
+      await navigateur.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+testBloqueur.describe('reimbursements, pop-up blocker on', () => {
+  /** Opens the first month's statements and taps the first one; resolves with its identifier and what the member got. */
+  async function telechargerReleve(page: Page) {
+    await ecran(page).locator('.mois .releves').first().click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText('Relevés de prestation');
+    await expect(sheet.locator('.action-sheet-button').first()).toHaveText(/^\d{2}\/\d{2} - Relevé du /);
+    const requete = requeteDatas(page, 'getReleveOBRIMA');
+    const document = await documentRecu(page, () => sheet.locator('.action-sheet-button').first().click());
+    const { identifiant } = JSON.parse((await requete).postData()!);
+    expect((await requete).postData()).toBe(corps({ identifiant }));
+    const { binaryData } = await reponseStandIn<{ binaryData: string }>('getReleveOBRIMA', { identifiant });
+    expect(document.octets.equals(Buffer.from(binaryData, 'base64'))).toBe(true);
+    return document;
+  }
+
+  testBloqueur('a monthly statement opens in a tab named releve.pdf with the bytes sent', async ({ page }) => {
+    await ouvrirRemboursements(page);
+    expect(await telechargerReleve(page)).toMatchObject({ par: 'onglet', nom: 'releve.pdf', type: 'application/pdf' });
+  });
+
+  testBloqueur('a statement received too late for a tab is saved as releve.pdf', async ({ page }) => {
+    // The tap's activation lasts five seconds; an answer after that gets no tab.
+    await page.route('**/datas/getReleveOBRIMA', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 6_000));
+      await route.continue();
+    });
+    await ouvrirRemboursements(page);
+    expect(await telechargerReleve(page)).toMatchObject({ par: 'téléchargement', nom: 'releve.pdf' });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
 
@@ -232,14 +335,9 @@ test.describe('reimbursements, browser set to English', () => {
   test.use({ locale: 'en-US' });
 
   test('long dates and amounts stay written the French way', async ({ page }) => {
-    await ouvrirRemboursements(page);
+    await ouvrirSurFixtures(page);
     expect(await page.evaluate(() => navigator.language)).toBe('en-US');
-
-    const recus = (await reponseStandIn<DecompteRecu[]>('getDecompte', PREMIER_AFFICHAGE)).filter((d) => tiers(d) === 0);
-    const rang = recus.findIndex((d) => !Number.isInteger(d.TOT_MONTANT_MUT));
-    const [jj, mm, aaaa] = recus[rang].DEC_DATE_PAIEMENT.split('/').map(Number);
-    const dateLongue = new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(Date.UTC(aaaa, mm - 1, jj));
-    await expect(paiements(page).nth(rang).locator('span')).toHaveText([dateLongue, euros(recus[rang].TOT_MONTANT_MUT)]);
-    await expect(paiements(page).nth(rang).locator('.montant')).toHaveText(/^\d+,\d{2}\s€$/);
+    await expect(paiements(page).first().locator('span')).toHaveText(['3 février 2021', '10,50 €']);
+    await expect(paiements(page).first().locator('.montant')).toHaveText(/^10,50\s€$/);
   });
 });

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { Page, Route, expect, test } from '@playwright/test';
 import { lireCleValeur, preRemplirStockages, jetonSigne, standInUrl, enregistrementUser } from './support';
-import { type ElementMenu, MARIE_DURAND, attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, publier, visibilite } from './support-shell';
+import { boutonConnexion, identifiant, motDePasse, ouvrirConnexion } from './support-connexion';
+import { type ElementMenu, MARIE_DURAND, attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, visibilite } from './support-shell';
 
 const RUBRIQUES = '**/openDatas/getDocumentRubrique';
 
@@ -43,11 +44,15 @@ test.describe('start', () => {
   for (const [cas, jeton, tutoriel, ecran] of jetons) {
     test(`token ${cas}: ${ecran}`, async ({ page }) => {
       await preRemplirStockages(page, { token: await jeton(), user: enregistrementUser(MARIE_DURAND), ...(tutoriel ? { tutoriel: true } : {}) });
+      // The rubrics' answer comes after the start has read the flag and the token and chosen
+      // its screen; the home screen's last request comes once it has entered.
+      const rubriques = page.waitForResponse((r) => r.url() === `${standInUrl}/openDatas/getDocumentRubrique` && r.request().method() === 'POST');
+      const documents = ecran === 'page-accueil' ? page.waitForRequest((r) => r.url() === `${standInUrl}/datas/getNbrNewDocument` && r.method() === 'POST') : null;
       await page.goto('/');
+      await rubriques;
+      await documents;
       await expect(page.locator(`ion-nav > ${ecran}`)).toBeVisible();
-      await page.waitForTimeout(500);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-      await expect(page.locator(`ion-nav > ${ecran}`)).toBeVisible();
     });
   }
 });
@@ -92,16 +97,20 @@ test.describe('side menu', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
-  test('the count of new documents shows on « Mes documents »', async ({ page }) => {
-    // The home screen's own count is an empty answer here: it publishes nothing.
-    await page.route('**/datas/getNbrNewDocument', (route) => route.fulfill({ json: [] }));
+  test('the count of new documents shows on « Mes documents », and no badge for none', async ({ page }) => {
+    // The home screen asks for the count at each entry and publishes it for the menu.
+    const comptes = [3, 0];
+    await page.route('**/datas/getNbrNewDocument', (route) => route.fulfill({ json: [{ nbr: comptes.shift() ?? 0 }] }));
     await demarrerConnectee(page);
     await ouvrirMenu(page);
     const badge = ligneMenu(page, 'Mes documents').locator('ion-badge');
-    await expect(badge).toHaveCount(0);
-    await publier(page, 'shareNbrDocument', { nbrDocument: 3 });
     await expect(badge).toHaveText('3');
-    await publier(page, 'shareNbrDocument', { nbrDocument: 0 });
+
+    const secondCompte = page.waitForResponse((r) => r.url() === `${standInUrl}/datas/getNbrNewDocument` && r.request().method() === 'POST');
+    await ligneMenu(page, 'Mes cotisations').click();
+    await page.locator('ion-nav > page-cotisation ion-back-button').click();
+    await secondCompte;
+    await ouvrirMenu(page);
     await expect(badge).toHaveCount(0);
   });
 
@@ -138,8 +147,14 @@ test('60000 ms in the background change nothing, 60001 ms sign out', async ({ pa
   };
 
   await absence(60000);
-  await page.waitForTimeout(300);
-  await expect(page.locator('ion-nav > page-cotisation')).toBeVisible();
+  // The store applies its operations in order: a token removed on the way back would be gone
+  // before the next screen's request reads it.
+  const requete = page.waitForRequest((r) => r.url() === `${standInUrl}/datas/getDecompte` && r.method() === 'POST');
+  await ouvrirMenu(page);
+  await ligneMenu(page, 'Mes remboursements').click();
+  expect((await requete).headers()['authorization']).toMatch(/^Bearer /);
+  await expect(page.locator('ion-nav > page-decompte')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
   expect(await lireCleValeur(page, 'token')).not.toBeNull();
 
   await absence(60001);
@@ -152,12 +167,38 @@ test('60000 ms in the background change nothing, 60001 ms sign out', async ({ pa
 test.describe('failures and network', () => {
   const CONNEXION = 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.';
   const REESSAYER = 'Une erreur est survenue !\nMerci de réessayer';
-  const erreur = (code: string | number) => ({ code, statusCode: '', message: 'Une erreur est survenue !' });
+  // A sign-in without an answer (code "0"), one failing with 500, one answered with a body
+  // that is not JSON (code -1).
+  const PANNES: ((route: Route) => Promise<void>)[] = [
+    (route) => route.abort('connectionrefused'),
+    (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Erreur interne"}' }),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  ];
+
+  /**
+   * Sends the sign-in form `nombre` times, each request failing as the next of `PANNES`, each
+   * held until its loader shows, so that every failure reaches the error queue; the first
+   * failure's alert is on screen meanwhile, and the form is sent under it.
+   */
+  async function connexionsEnEchec(page: Page, nombre: number): Promise<void> {
+    const enAttente: Route[] = [];
+    await page.route('**/user/connexion', (route) => void enAttente.push(route));
+    await ouvrirConnexion(page);
+    await identifiant(page).fill('inconnu@example.fr');
+    await motDePasse(page).fill('Inconnu2026!');
+    const chargement = page.locator('ion-loading', { hasText: 'Authentification en cours...' });
+    for (let i = 0; i < nombre; i++) {
+      if (i === 0) await boutonConnexion(page).click();
+      else await page.locator('page-home form').evaluate((form: HTMLFormElement) => form.requestSubmit());
+      await expect(chargement).toBeVisible();
+      await expect.poll(() => enAttente.length).toBe(1);
+      await PANNES[i]!(enAttente.shift()!);
+      await expect(chargement).toHaveCount(0);
+    }
+  }
 
   test('three failures together show one after the other', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('ion-nav > page-home')).toBeVisible();
-    await publier(page, 'RESPONSE:ERROR', erreur('0'), erreur('500'), erreur(-1));
+    await connexionsEnEchec(page, 3);
 
     await attendreAlerte(page, 'Erreur', CONNEXION);
     await expect(page.locator('ion-alert')).toHaveCount(1);
@@ -175,9 +216,7 @@ test.describe('failures and network', () => {
   });
 
   test('the loss of the network shows on top, outside the queue', async ({ page, context }) => {
-    await page.goto('/');
-    await expect(page.locator('ion-nav > page-home')).toBeVisible();
-    await publier(page, 'RESPONSE:ERROR', erreur('0'), erreur('500'));
+    await connexionsEnEchec(page, 2);
     await attendreAlerte(page, 'Erreur', CONNEXION);
 
     await context.setOffline(true);

@@ -1,6 +1,5 @@
 import { Page, expect } from '@playwright/test';
 import { MARIE, preRemplirStockages, jetonSigne, enregistrementUser } from './support';
-import { appelerInstance } from './support-heap';
 
 /** What the tests use of the side menu's element. */
 export type ElementMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
@@ -38,10 +37,6 @@ export async function visibilite(page: Page, cachee: boolean): Promise<void> {
   }, cachee);
 }
 
-/** Publishes on the application's event bus, as its screens do. */
-export async function publier(page: Page, sujet: string, ...charges: unknown[]): Promise<void> {
-  await appelerInstance(page, ['publish', 'subscribe', 'unsubscribe'], 'function (topic, payloads) { for (const p of payloads) this.publish(topic, p); }', [sujet, charges]);
-}
 
 /** Waits for the alert on top to read `titre` and exactly `message` (line breaks included). */
 export async function attendreAlerte(page: Page, titre: string, message: string): Promise<void> {

@@ -1,8 +1,10 @@
-// Every suite: type checks of the code no build checks, unit tests, the stand-in's own tests,
-// the browser tests. All run; the exit code is non-zero when any failed.
+// Every suite: the import rules of the architecture (.dependency-cruiser.cjs), type checks of
+// the code no build checks, unit tests, the stand-in's own tests, the browser tests. All run;
+// the exit code is non-zero when any failed.
 import { spawnSync } from 'node:child_process';
 
 const suites = [
+  ['architecture', ['depcruise', 'src', 'backend', '--config', '.dependency-cruiser.cjs']],
   ['types (back end)', ['tsc', '-p', 'backend', '--noEmit']],
   ['types (browser tests)', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
   ['unit', ['ng', 'test', '--watch=false']],

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { menuController } from '@ionic/core/components';
 import { ErreurService } from '../http/interceptor/reponses';
@@ -50,7 +50,7 @@ export class MyApp implements AfterViewInit {
   /** When the application last went to the background. */
   datePause: number | null = null;
 
-  @ViewChild('nav', { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
+  private readonly nav = viewChild.required<string, ElementRef<HTMLIonNavElement>>('nav', { read: ElementRef });
   private readonly navigation = inject(Navigation);
   private readonly appareil = inject(DeviceInfo);
   private readonly cycleDeVie = inject(AppLifecycle);
@@ -89,7 +89,7 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attach(this.navRef.nativeElement);
+    this.navigation.attach(this.nav().nativeElement);
   }
 
   existedocument(rubriques: unknown): boolean {

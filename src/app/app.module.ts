@@ -1,12 +1,11 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
+import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeFr from '@angular/common/locales/fr';
-import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { platformProviders } from '../platform';
 import { currencyCheck } from '../pipes/currencyCheck/currencyCheck';
-import { PSFormatPhoneNumber } from '../pipes/professionnelSante/professionnelSante';
 import { MyApp } from './app.component';
 import { provideIonic } from './ionic';
 import { RootNav } from './root-nav';
@@ -36,15 +35,13 @@ registerLocaleData(localeFr, 'fr');
     { provide: LOCALE_ID, useValue: 'fr-FR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'EUR' },
     ...platformProviders,
-    // Display transforms that screens also ask for as services.
-    CurrencyPipe,
-    currencyCheck,
-    PSFormatPhoneNumber,
   ],
   bootstrap: [MyApp],
 })
 export class AppModule {
-  constructor(private readonly transitions: TransitionsModales) {
+  private readonly transitions = inject(TransitionsModales);
+
+  constructor() {
     this.setCustomTransitions();
   }
 

@@ -8,7 +8,8 @@ export const IONIC_CONFIG: IonicConfig = { backButtonText: '' };
 /**
  * Ionic's start as `provideIonicAngular` does it, without its providers: those import Ionic's
  * Angular navigation, the router with it, into the first bundle. The screens get them later
- * (see `ScreenEnvironment`).
+ * (see `ScreenEnvironment`). Mirrors the initializer of Ionic 9.0.5's `provideIonicAngular`
+ * (@ionic/angular/dist/standalone/providers/ionic-angular.js).
  */
 export function provideIonic(): EnvironmentProviders {
   return provideAppInitializer(() => {

@@ -6,7 +6,10 @@ export type NavParams = Record<string, unknown>;
 
 /**
  * The one way to change screens: over the root navigation, always by a screen of the table,
- * never by segment or address. Named parameters are handed as the same objects.
+ * never by segment or address. Named parameters are handed as the same objects. Calls the
+ * element's own methods, which Ionic 9.0.5's `IonNav` only proxies (NAV_METHODS in
+ * @ionic/angular/dist/common/directives/navigation/nav.js); modals through Ionic's
+ * `ModalController` (dist/standalone/providers/modal-controller.js).
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {

@@ -1,6 +1,6 @@
-import { MenuFilterPipe } from './menu-filter/menu-filter';
-import { PictoactePipe } from './pictoacte/pictoacte';
-import { SortjsonPipe } from './sortjson/sortjson';
+import { tuilesDeColonne } from './menu-filter/menu-filter';
+import { numeroPicto } from './pictoacte/pictoacte';
+import { trierSurChamp } from './sortjson/sortjson';
 
 describe('list pipes', () => {
   const tuiles = [
@@ -9,7 +9,6 @@ describe('list pipes', () => {
     { men_libelle: 'c', men_colonne: '1' },
     { men_libelle: 'd', men_colonne: 1 },
   ];
-  const menuFilter = new MenuFilterPipe();
 
   it.each<[string, unknown, string[]]>([
     ['column 1, strictly: the text "1" is in neither column', 1, ['a', 'd']],
@@ -17,29 +16,28 @@ describe('list pipes', () => {
     ['filter 0 gives the whole list', 0, ['a', 'b', 'c', 'd']],
     ['the empty filter gives the whole list', '', ['a', 'b', 'c', 'd']],
   ])('menuFilter: %s', (_cas, filtre, attendu) => {
-    expect(menuFilter.transform(tuiles, filtre).map((t: { men_libelle: string }) => t.men_libelle)).toEqual(attendu);
+    expect(tuilesDeColonne(tuiles, filtre).map((t: { men_libelle: string }) => t.men_libelle)).toEqual(attendu);
   });
 
   it('menuFilter hands an absent list back', () => {
-    expect(menuFilter.transform(undefined, 1)).toBeUndefined();
+    expect(tuilesDeColonne(undefined, 1)).toBeUndefined();
   });
 
   it('sortjson sorts the screen\'s own list on character codes and returns it', () => {
     const actes = [{ DEC_ACTE: 'é' }, { DEC_ACTE: 'b' }, { DEC_ACTE: 'Z' }, { DEC_ACTE: 'a' }, { DEC_ACTE: 'B' }];
-    const resultat = new SortjsonPipe().transform(actes, 'DEC_ACTE');
+    const resultat = trierSurChamp(actes, 'DEC_ACTE');
     expect(resultat).toBe(actes);
     expect(actes.map((a) => a.DEC_ACTE)).toEqual(['B', 'Z', 'a', 'b', 'é']);
   });
 
   it('sortjson compares numbers by value and gives an absent list back', () => {
     const lignes = [{ n: 10 }, { n: 9 }, { n: 100 }];
-    expect(new SortjsonPipe().transform(lignes, 'n').map((r: { n: number }) => r.n)).toEqual([9, 10, 100]);
-    expect(new SortjsonPipe().transform(null, 'n')).toBeNull();
+    expect(trierSurChamp(lignes, 'n').map((r: { n: number }) => r.n)).toEqual([9, 10, 100]);
+    expect(trierSurChamp(null, 'n')).toBeNull();
   });
 });
 
 describe('pictoacte', () => {
-  const picto = new PictoactePipe();
 
   it.each<[unknown, number]>([
     [undefined, 1],
@@ -54,6 +52,6 @@ describe('pictoacte', () => {
     [5, 5],
     ['x2', 1],
   ])('%j gives %i', (valeur, attendu) => {
-    expect(picto.transform(valeur)).toBe(attendu);
+    expect(numeroPicto(valeur)).toBe(attendu);
   });
 });

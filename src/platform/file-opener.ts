@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Files } from './files';
 
 /** Shows a file written by `Files` with the phone's application for its MIME type. */
@@ -16,32 +16,48 @@ const INLINE_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'ima
 /** Long enough for the new tab to have read the file. */
 export const REVOKE_DELAY_MS = 60_000;
 
+/**
+ * In a browser: PDFs and raster images in a new tab titled with the file's name, anything else
+ * saved under its name. The file comes after a request or a build, when the tap that asked for
+ * it may be too old for the pop-up blocker: a refused tab becomes a download, never nothing.
+ */
 @Injectable()
 export class BrowserFileOpener extends FileOpener {
-  constructor(
-    private readonly files: Files,
-    @Inject(DOCUMENT) private readonly document: Document,
-  ) {
-    super();
-  }
+  private readonly files = inject(Files);
+  private readonly document = inject(DOCUMENT);
 
   async open(path: string, mimeType: string): Promise<void> {
     const data = await this.files.read(path);
     const type = mimeType.split(';')[0].trim().toLowerCase();
     const inline = INLINE_TYPES.has(type);
     const url = URL.createObjectURL(new Blob([data], { type: inline ? type : 'application/octet-stream' }));
-    // A link, not window.open: browsers block a window opened after an await.
+    if (!inline || !this.showInTab(url, path)) this.download(url, path);
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
+  }
+
+  /** False when the browser refuses the tab. */
+  private showInTab(url: string, name: string): boolean {
+    const tab = this.document.defaultView?.open('', '_blank');
+    if (!tab) return false;
+    tab.opener = null;
+    // A page of our own around the file, so that the tab bears the file's name.
+    const page = tab.document;
+    page.title = name;
+    page.body.style.margin = '0';
+    const frame = page.createElement('iframe');
+    frame.src = url;
+    frame.title = name;
+    frame.style.cssText = 'display: block; width: 100vw; height: 100vh; border: 0';
+    page.body.append(frame);
+    return true;
+  }
+
+  private download(url: string, name: string): void {
     const link = this.document.createElement('a');
     link.href = url;
-    if (inline) {
-      link.target = '_blank';
-      link.rel = 'noopener';
-    } else {
-      link.download = path;
-    }
+    link.download = name;
     this.document.body.append(link);
     link.click();
     link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
   }
 }

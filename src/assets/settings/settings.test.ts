@@ -5,8 +5,33 @@ import { logoBase64 } from './logobase64';
 import { ENV } from './settings';
 
 describe('ENV', () => {
-  it('holds the 91 settings of the build', () => {
-    expect(Object.keys(ENV)).toHaveLength(91);
+  it('holds the settings of the build under their names', () => {
+    expect(Object.keys(ENV)).toEqual([
+      'kestroFront', 'mutuelleCode', 'mutuelleApplicationName', 'openMedicamentWSURL',
+      'ONESIGNAL_APP_ID', 'ONESIGNAL_GOOGLE_PROJECT_ID', 'app_id', 'package_name', 'headerLogo',
+      'headerLogoKestro', 'messageErreurServeur', 'homeBtnLogin', 'homeBtnSignIn', 'homeAboutTexte',
+      'homeLabelLogin', 'homeLabelLoginIdentifiant', 'homeLabelPassword', 'homeLabelPasswordLower',
+      'accueilSlideDefaultTitre', 'accueilSlideDefaultSousTitre', 'accueilSlideAutoplay',
+      'accueilSlideSpeed', 'accueilSlideLoop', 'accueilSlideEffect', 'contactAgenceProche',
+      'contactAgenceRattachement', 'contactMyRendre', 'contactPrendreRendezVous', 'libelHoraireAgence',
+      'libelTitreAgence', 'libelRDVEntete', 'decompteRechBenfLabel', 'decompteRechActeLabel',
+      'decompteRechRealiseLabel', 'decompteRechRealiseSuiteLabel',
+      'decompteMesRemboursementsLabelKestro', 'decompteRemboursementPSLabelKestro',
+      'decompteMesRemboursementsLabel', 'decompteRemboursementPSLabel', 'decompteLabel',
+      'decompteDateLabel', 'decompteHeaderCol1Kestro', 'decompteHeaderCol2Kestro',
+      'decompteHeaderCol3Kestro', 'decompteHeaderCol4Kestro', 'decompteHeaderCol5Kestro',
+      'decompteHeaderCol1', 'decompteHeaderCol2', 'decompteHeaderCol3', 'decompteHeaderCol4',
+      'decompteHeaderCol5', 'decompteBeneficiaireLabel', 'decompteInseeLabel', 'decompteLabelPDF',
+      'decompteDateLabelPDF', 'decompteHeaderCol1PDF', 'decompteHeaderCol2PDF', 'decompteHeaderCol3PDF',
+      'decompteHeaderCol4PDF', 'decompteHeaderCol5PDF', 'decompteHeaderCol0PDF',
+      'decompteBeneficiaireLabelPDF', 'decompteInseeLabelPDF', 'decompteFooter', 'libelNumeroAdherent',
+      'libelPrelevement', 'libelRemboursement', 'libelIban', 'libelBic', 'libelBeneficiaire',
+      'libelBeneficiaires', 'libelContrat', 'libelAdresse', 'libelCoordonnesBancaires', 'libelOd',
+      'libelContratCotisation', 'libelCotisationAnnuelle', 'libelPaimentUnique', 'libelCotisation',
+      'libelModePaiement', 'libelEtatCotisation', 'libleCotRegDate', 'libelPaiementMultiple',
+      'libelCotisationAppel', 'libelCarteBeneficiaire', 'touchIDSuccessTitre', 'touchIDSuccessMessage',
+      'faceIDSuccessMessage', 'touchIDConditions', 'faceIDConditions', 'menuPage',
+    ]);
   });
 
   it('keeps the blanks and line breaks of its labels', () => {
@@ -18,7 +43,23 @@ describe('ENV', () => {
   });
 
   it('gives each screen key one title row, and none to the messaging screens', () => {
-    expect(ENV.menuPage).toHaveLength(15);
+    expect(ENV.menuPage.map((e) => [e.nom, e.title])).toEqual([
+      ['AccueilPage', 'Accueil'],
+      ['DecomptePage', 'Mes remboursements'],
+      ['CotisationPage', 'Mes cotisations'],
+      ['ContratPage', 'Mon contrat'],
+      ['ContactPage', 'Nous contacter'],
+      ['CartePage', 'Ma carte adhérent'],
+      ['DocumentPage', 'Mes documents'],
+      ['DossierPage', 'Nous envoyer vos documents'],
+      ['ProfessionnelPage', 'Trouver un professionnel de santé'],
+      ['NoticePage', 'Notices médicaments'],
+      ['PilulierPage', 'Pilulier'],
+      ['PortefeuilleDigitalPage', 'Portefeuille digital'],
+      ['AboutPage', 'A propos'],
+      ['MentionPage', 'Mentions légales'],
+      ['ParametrePage', 'Paramètres'],
+    ]);
     expect(ENV.menuPage.filter((e) => e.nom === 'PilulierPage')).toEqual([
       {
         title: 'Pilulier',

@@ -5,9 +5,10 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
-  ViewChild,
+  afterRenderEffect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -130,15 +131,15 @@ export class AccueilPage implements OnInit {
   protected readonly colonnes = [1, 2];
 
   /** The carousel exists once its slides are known; it reads its settings when it starts. */
-  @ViewChild('carrousel')
-  set carrousel(ref: ElementRef<SwiperContainer> | undefined) {
-    const carrousel = ref?.nativeElement;
-    if (!carrousel || carrousel.swiper) return;
-    Object.assign(carrousel, { modules: [Autoplay, Pagination], pagination: { clickable: true }, injectStyles: [STYLES_PAGINATION] });
-    carrousel.initialize();
-  }
+  private readonly carrousel = viewChild<ElementRef<SwiperContainer>>('carrousel');
 
   constructor() {
+    afterRenderEffect(() => {
+      const carrousel = this.carrousel()?.nativeElement;
+      if (!carrousel || carrousel.swiper) return;
+      Object.assign(carrousel, { modules: [Autoplay, Pagination], pagination: { clickable: true }, injectStyles: [STYLES_PAGINATION] });
+      carrousel.initialize();
+    });
     // The carousel's elements are defined with this screen, never in the first bundle.
     register();
     // The sign-in screens turn it off.

@@ -19,7 +19,7 @@ const lignesBeneficiaires = (contenu: Element[]) =>
 
 describe('definitionCarte', () => {
   it('lays the first row\'s values on the card\'s picture, with its DataMatrix picture', () => {
-    const definition = definitionCarte([ligneCarte({ ADH_DATAMATRIX: PNG })], FOND) as Record<string, unknown>;
+    const definition = definitionCarte([ligneCarte({ ADH_DATAMATRIX: PNG })], FOND);
     expect(definition).toMatchObject({
       pageSize: 'A4',
       pageOrientation: 'portrait',
@@ -34,7 +34,7 @@ describe('definitionCarte', () => {
       },
     });
     expect(ENV.decompteFooter).toBe(' ');
-    const contenu = (definition as { content: Element[] }).content;
+    const contenu = definition.content as Element[];
     expect(contenu[0]).toEqual({ image: PNG, fit: [40, 40], absolutePosition: { x: 58, y: 484 } });
     expect(
       [
@@ -76,6 +76,11 @@ describe('definitionCarte', () => {
     for (const ADH_DATAMATRIX of [undefined, 'https://192.0.2.1/datamatrix.png', 'data:image/svg+xml;base64,PHN2Zy8+']) {
       expect(elements([ligneCarte({ ADH_DATAMATRIX }), ligneCarte({ ADH_DATAMATRIX: PNG })]).some((e) => 'image' in e)).toBe(false);
     }
+  });
+
+  it('cuts a server text to 200 characters, the last one "…"', () => {
+    const contenu = elements([ligneCarte({ adherent: '9'.repeat(30_000), nom: 'N'.repeat(30_000) })]);
+    expect([texteEn(contenu, 114, 36), texteEn(contenu, 50, 140)]).toEqual(['9'.repeat(199) + '…', 'N'.repeat(199) + '…']);
   });
 
   it('prints absent texts as nothing, and a rate without its value as "%"', () => {

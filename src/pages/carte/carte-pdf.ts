@@ -1,5 +1,7 @@
 import { ENV, numeroOrganismeCarte } from '../../assets/settings/settings';
 import type { LigneCarteTP } from '../../providers/data/data-model';
+import { couperTexte } from '../../providers/pdf/pdf';
+import type { DefinitionPdf, TextePdf } from '../../providers/pdf/pdf-model';
 import { imageDataMatrix, partiesDatamatrix, texte } from './carte-lignes';
 
 export const NOM_PDF_CARTE = 'carte_TP.pdf';
@@ -15,15 +17,15 @@ export function trouve(liste: readonly string[], cherche: string): boolean {
   return liste.includes(cherche);
 }
 
-/** A text at a fixed place of the page, in points from its top-left corner. */
-const place = (x: number, y: number, text: string, style: string) => ({ text, style, absolutePosition: { x, y } });
+/** A text at a fixed place of the page, in points from its top-left corner; a long one is cut. */
+const place = (x: number, y: number, text: string, style: string): TextePdf => ({ text: couperTexte(text), style, absolutePosition: { x, y } });
 const taux = (valeur: unknown) => texte(valeur) + '%';
 const sansBlancs = (valeur: unknown) => texte(valeur).trim();
 
 /** One line per person, in order: rows without a name, and persons already printed, are left out. */
-function lignesBeneficiaires(cartes: readonly Ligne[]): object[] {
+function lignesBeneficiaires(cartes: readonly Ligne[]): TextePdf[] {
   const cles: string[] = [];
-  const lignes: object[] = [];
+  const lignes: TextePdf[] = [];
   for (const carte of cartes) {
     if (!carte || sansBlancs(carte.nom) === '') continue;
     const cle = `${sansBlancs(carte.nom)} ${sansBlancs(carte.prenom)} ${sansBlancs(carte.naissance)}`;
@@ -46,7 +48,7 @@ function lignesBeneficiaires(cartes: readonly Ligne[]): object[] {
  * as background, the card-wide values of the first row at their places on it, its DataMatrix
  * picture when it has come, then one line per beneficiary.
  */
-export function definitionCarte(cartes: readonly Ligne[], carteAdherent: string): object {
+export function definitionCarte(cartes: readonly Ligne[], carteAdherent: string): DefinitionPdf {
   const premiere: Partial<LigneCarteTP> = cartes[0] ?? {};
   const parties = partiesDatamatrix(premiere.datamatrix);
   const amc = parties[2] ?? '';
@@ -59,7 +61,7 @@ export function definitionCarte(cartes: readonly Ligne[], carteAdherent: string)
     background: { image: carteAdherent, fit: [750, 750], alignment: 'left', margin: [10, 10, 10, 10] },
     footer: { text: ENV.decompteFooter, margin: [10, 10, 10, 10] },
     content: [
-      ...(image ? [{ image, fit: [40, 40], absolutePosition: { x: 58, y: 484 } }] : []),
+      ...(image ? [{ image, fit: [40, 40] as [number, number], absolutePosition: { x: 58, y: 484 } }] : []),
       place(114, 36, texte(premiere.adherent), 'textadherent'),
       place(90, 54, amc, 'textadherent'),
       place(110, 71, convention, 'textadherent'),

@@ -1,12 +1,10 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
+import { registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
-import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Navigation } from '../../app/navigation';
-import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
 import { FileOpener } from '../../platform/file-opener';
 import { BrowserFiles, Files } from '../../platform/files';
 import { DataProvider } from '../../providers/data/data';
@@ -30,7 +28,7 @@ function differee<T>() {
 
 describe('CartePage', () => {
   let data: { getcarteVOLU: ReturnType<typeof vi.fn>; getDataMatrix: ReturnType<typeof vi.fn> };
-  let pdf: { construire: ReturnType<typeof vi.fn> };
+  let pdf: { construire: ReturnType<typeof vi.fn>; precharger: ReturnType<typeof vi.fn> };
   let files: BrowserFiles;
   let ouverts: string[];
   let loaders: { dismiss: ReturnType<typeof vi.fn>; present: () => Promise<void> }[];
@@ -40,9 +38,6 @@ describe('CartePage', () => {
   function page(): CartePage {
     TestBed.configureTestingModule({
       providers: [
-        { provide: LOCALE_ID, useValue: 'fr-FR' },
-        CurrencyPipe,
-        currencyCheck,
         { provide: DataProvider, useValue: data },
         { provide: PdfProvider, useValue: pdf },
         { provide: Files, useValue: files },
@@ -58,7 +53,7 @@ describe('CartePage', () => {
 
   beforeEach(() => {
     data = { getcarteVOLU: vi.fn(async () => []), getDataMatrix: vi.fn(async () => PNG) };
-    pdf = { construire: vi.fn(async () => new Blob(['%PDF-1.7'], { type: 'application/pdf' })) };
+    pdf = { construire: vi.fn(async () => new Blob(['%PDF-1.7'], { type: 'application/pdf' })), precharger: vi.fn() };
     files = new BrowserFiles();
     ouverts = [];
     loaders = [];

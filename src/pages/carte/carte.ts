@@ -6,14 +6,14 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
-import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
+import { formaterMontant } from '../../pipes/currencyCheck/currencyCheck';
 import { cleInsee } from '../../pipes/generecle/generecle';
 import { FileOpener } from '../../platform/file-opener';
 import type { LigneCarteTP } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
 import { DocumentsProvider, convertBase64ToBlob } from '../../providers/documents/documents';
 import { FonctionProvider } from '../../providers/fonction/fonction';
-import { PdfProvider } from '../../providers/pdf/pdf';
+import { PdfProvider, messageEchecPdf } from '../../providers/pdf/pdf';
 import { imageDataMatrix, lignesCarte, texte } from './carte-lignes';
 import { NOM_PDF_CARTE, definitionCarte, trouve } from './carte-pdf';
 
@@ -38,7 +38,6 @@ export class CartePage implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly currency = inject(currencyCheck);
 
   readonly pageEnCours = inject(FonctionProvider).getObjectByValue(ENV.menuPage, 'nom', 'CartePage')[0];
   /** The rows as received; a row gets its picture fields when its answer comes. */
@@ -47,6 +46,7 @@ export class CartePage implements OnInit {
   loader?: HTMLIonLoadingElement;
   /** The card's background, taken when a PDF is built. */
   carteAdherent?: string;
+  private fond?: Promise<string>;
 
   ngOnInit(): void {
     void this.chargerCarte();
@@ -64,15 +64,18 @@ export class CartePage implements OnInit {
    */
   async generePdfMutuelle(cartes: readonly LigneCarteTP[]): Promise<void> {
     const loader = await this.presentLoading();
+    let chemin: string;
     try {
-      this.carteAdherent ??= (await import('../../assets/settings/carteAdherent')).carteAdherentBase64;
-      const pdf = await this.pdf.construire(definitionCarte(cartes, this.carteAdherent));
-      await this.documents.ecrireEtOuvrir(pdf, NOM_PDF_CARTE, 'application/pdf', loader, 'private');
+      const pdf = await this.pdf.construire(definitionCarte(cartes, await this.fondDeCarte()));
+      chemin = await this.documents.ecrire(pdf, NOM_PDF_CARTE, 'private');
     } catch (erreur) {
       void loader.dismiss();
-      const alert = await this.alertCtrl.create({ message: 'Impossible de créer le document: ' + texteErreur(erreur), buttons: ['OK'] });
+      const alert = await this.alertCtrl.create({ message: messageEchecPdf(erreur), buttons: ['OK'] });
       await alert.present();
+      return;
     }
+    void loader.dismiss();
+    this.documents.ouvrir(chemin, 'application/pdf');
   }
 
   presentLoading(): Promise<HTMLIonLoadingElement> {
@@ -111,7 +114,7 @@ export class CartePage implements OnInit {
   }
 
   formatValeur(value: unknown): string {
-    return this.currency.transform(value, 'EUR') ?? '';
+    return formaterMontant(value, 'EUR') ?? '';
   }
 
   formatDate(value: unknown): unknown {
@@ -135,6 +138,11 @@ export class CartePage implements OnInit {
       return;
     }
     this.cartes.set(cartes);
+    // What the card's PDF needs, fetched while the member reads the card.
+    auRepos(() => {
+      this.pdf.precharger();
+      this.fondDeCarte().catch(() => undefined);
+    });
     // All asked at once; each answer fills its own row when it comes.
     for (const carte of cartes) {
       const contenu = texte(carte.datamatrix).trim();
@@ -155,6 +163,18 @@ export class CartePage implements OnInit {
     this.cartes.update((cartes) => [...cartes]);
   }
 
+  /** The card's background, loaded once; a failed load is tried again by the next build. */
+  private fondDeCarte(): Promise<string> {
+    this.fond ??= import('../../assets/settings/carteAdherent').then(
+      ({ carteAdherentBase64 }) => (this.carteAdherent = carteAdherentBase64),
+      (erreur: unknown) => {
+        this.fond = undefined;
+        throw erreur;
+      },
+    );
+    return this.fond;
+  }
+
   private async afficherLoader(message: string): Promise<HTMLIonLoadingElement> {
     const loader = await this.loadingCtrl.create({ message });
     this.loader = loader;
@@ -164,7 +184,8 @@ export class CartePage implements OnInit {
   }
 }
 
-function texteErreur(erreur: unknown): string {
-  const message = (erreur as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(erreur);
+/** Runs `tache` once the page has nothing else to do. */
+function auRepos(tache: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(tache, { timeout: 3000 });
+  else setTimeout(tache, 500);
 }

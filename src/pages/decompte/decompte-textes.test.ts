@@ -1,8 +1,6 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
+import { registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
-import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
 import type { LigneDecompte } from '../../providers/data/data-model';
 import type { RangeeDecompte } from './decompte-liste';
 import { TextesDecompte } from './decompte-textes';
@@ -25,7 +23,7 @@ describe('TextesDecompte', () => {
   let textes: TextesDecompte;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: LOCALE_ID, useValue: 'fr-FR' }, CurrencyPipe, currencyCheck, TextesDecompte] });
+    TestBed.configureTestingModule({ providers: [TextesDecompte] });
     textes = TestBed.inject(TextesDecompte);
   });
 

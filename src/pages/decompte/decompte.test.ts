@@ -8,6 +8,7 @@ import { Clock } from '../../platform/clock';
 import { FileOpener } from '../../platform/file-opener';
 import { BrowserFiles, Files } from '../../platform/files';
 import { KeyValueStore } from '../../platform/key-value-store';
+import type { Decompte } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
 import { PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
 import { octetsDe } from '../../testing/blobs';
@@ -32,6 +33,7 @@ describe('DecomptePage', () => {
   let loaders: ReturnType<typeof fauxLoader>[];
   let alertes: { header?: string; message?: string }[];
   let toasts: string[];
+  let pdfDecompte: { construire: ReturnType<typeof vi.fn>; precharger: ReturnType<typeof vi.fn> };
 
   function page(): DecomptePage {
     TestBed.configureTestingModule({
@@ -46,7 +48,7 @@ describe('DecomptePage', () => {
         { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => {} }) } },
         { provide: ActionSheetController, useValue: {} },
         { provide: ModalController, useValue: {} },
-        { provide: PdfDecompteProvider, useValue: {} },
+        { provide: PdfDecompteProvider, useValue: pdfDecompte },
         { provide: TextesDecompte, useValue: {} },
       ],
     });
@@ -66,6 +68,7 @@ describe('DecomptePage', () => {
     loaders = [];
     alertes = [];
     toasts = [];
+    pdfDecompte = { construire: vi.fn(async () => new Blob(['%PDF-1.7'], { type: 'application/pdf' })), precharger: vi.fn() };
   });
 
   it('writes a monthly statement as releve.pdf with the bytes received, opens it as a PDF and closes the loader', async () => {
@@ -91,6 +94,58 @@ describe('DecomptePage', () => {
     expect(ouverts).toEqual([]);
     expect(loaders[0].dismiss).toHaveBeenCalled();
     expect(alertes).toEqual([]);
+  });
+
+  it('reports a monthly statement outliving its loader as a slow network, and drops its late answer', async () => {
+    let repondre!: (reponse: unknown) => void;
+    data['getReleve'].mockReturnValue(new Promise((resolve) => (repondre = resolve)));
+    const decompte = page();
+    const telechargement = decompte.getReleve('REL-1');
+    await attendre();
+    // The loader's own time-out.
+    await loaders[0].dismiss();
+    await attendre();
+    expect(alertes).toEqual([expect.objectContaining({ header: 'Chargement', message: 'Lenteur ou problème réseau rencontrés, Réessayez ' })]);
+
+    repondre({ binaryData: 'JVBERi0xLjQK' });
+    await telechargement;
+    await attendre();
+    expect(ouverts).toEqual([]);
+    await expect(files.read('releve.pdf')).rejects.toThrow();
+    expect(toasts).toEqual([]);
+    expect(alertes).toHaveLength(1);
+  });
+
+  it('a monthly statement whose write fails says so in a toast and opens nothing', async () => {
+    vi.spyOn(files, 'write').mockRejectedValue(new Error('Espace insuffisant'));
+    await page().getReleve('REL-1');
+    await attendre();
+    expect(toasts).toEqual(["Erreur lors de l'accès au document"]);
+    expect(ouverts).toEqual([]);
+    expect(loaders[0].dismiss).toHaveBeenCalled();
+  });
+
+  it('writes the statement PDF of a reimbursement as decompte.pdf, closes the loader, then opens it', async () => {
+    const decompte = page();
+    await decompte.openPDF({ DEC_NUM: '1' } as Decompte);
+    expect(pdfDecompte.construire).toHaveBeenCalledWith({ DEC_NUM: '1' });
+    expect(new TextDecoder().decode(await octetsDe(await files.read('decompte.pdf')))).toBe('%PDF-1.7');
+    expect(ouverts).toEqual(['decompte.pdf application/pdf']);
+    expect(loaders[0].dismiss).toHaveBeenCalled();
+    expect(alertes).toEqual([]);
+  });
+
+  it.each([
+    ['the build fails', 'build', 'Police introuvable'],
+    ['the build is given up', 'build', 'délai de construction dépassé'],
+    ['the write fails', 'write', 'Espace insuffisant'],
+  ])('when %s, the statement PDF closes the loader and says so in a message box', async (_case, etape, message) => {
+    if (etape === 'build') pdfDecompte.construire.mockRejectedValue(new Error(message));
+    else vi.spyOn(files, 'write').mockRejectedValue(new Error(message));
+    await page().openPDF({} as Decompte);
+    expect(loaders[0].dismiss).toHaveBeenCalled();
+    expect(ouverts).toEqual([]);
+    expect(alertes).toEqual([{ message: `Impossible de créer le document: ${message}`, buttons: ['OK'] }]);
   });
 
   it('reports a failed reload at once and keeps the rows; a later download reports nothing', async () => {

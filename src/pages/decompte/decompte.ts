@@ -16,7 +16,8 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import type { Decompte, LigneDecompte, Releve } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
 import { DocumentsProvider, ERREUR_DOCUMENT } from '../../providers/documents/documents';
-import { PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
+import { NOM_PDF_DECOMPTE, PdfDecompteProvider } from '../../providers/pdf-decompte/pdf-decompte';
+import { messageEchecPdf } from '../../providers/pdf/pdf';
 import { lireEnregistrementUser } from '../../providers/user/session';
 import {
   ChoixActe,
@@ -43,7 +44,22 @@ export const NOM_RELEVE = 'releve.pdf';
 const PREMIERES_RANGEES = 20;
 const RANGEES_PAR_IMAGE = 60;
 
-/** "2021-03-05" (or with a time) as "05.03.2021". */
+/**
+ * A request that a loader waits for. Once the loader has closed on it, the member has been
+ * told the network is slow, and its answer is no longer wanted.
+ */
+export class Attente {
+  enCours = true;
+
+  /** Ends the wait; false when it had ended already. */
+  finir(): boolean {
+    const enCours = this.enCours;
+    this.enCours = false;
+    return enCours;
+  }
+}
+
+/** "2021-03-05" as "05.03.2021". */
 function dateAffichee(iso: string | null | undefined): string {
   return iso ? `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}` : '';
 }
@@ -233,50 +249,73 @@ export class DecomptePage implements OnInit {
 
   /** Fetches one monthly statement, writes it as "releve.pdf" and opens it. */
   async getReleve(identifiant: string): Promise<void> {
-    const loader = await this.presentLoading();
-    let reponse: { binaryData?: unknown } | unknown[];
+    const attente = new Attente();
+    const loader = await this.presentLoading(attente);
+    let reponse: unknown;
     try {
       reponse = await this.data.getReleve(identifiant);
     } catch {
+      if (!attente.finir()) return;
       void loader.dismiss();
       await this.presentToast(ERREUR_DOCUMENT);
       return;
     }
+    // Told of the delay already, the member may have moved on: a late statement is dropped.
+    if (!attente.finir()) return;
     if (Array.isArray(reponse) && reponse.length === 0) {
       void loader.dismiss();
       return;
     }
-    const binaryData = (reponse as { binaryData?: unknown }).binaryData;
-    if (binaryData === undefined || binaryData === null) {
+    const binaryData = (reponse as { binaryData?: unknown } | null)?.binaryData;
+    if (typeof binaryData !== 'string') {
       void loader.dismiss();
       await this.presentToast(ERREUR_DOCUMENT);
       return;
     }
-    const ouverture = this.documents.ouvrirBase64(binaryData as string, 'data:application/pdf;base64,', NOM_RELEVE, 'application/pdf', loader);
+    const ecriture = this.documents.ecrireBase64(binaryData, 'data:application/pdf;base64,', NOM_RELEVE);
     // The loader goes as soon as the write has started.
     void loader.dismiss();
-    await ouverture;
+    let chemin: string;
+    try {
+      chemin = await ecriture;
+    } catch {
+      await this.presentToast(ERREUR_DOCUMENT);
+      return;
+    }
+    this.documents.ouvrir(chemin, 'application/pdf');
   }
 
-  /** The statement PDF of one reimbursement. */
+  /** The statement PDF of one reimbursement, written as "decompte.pdf" and opened. */
   async openPDF(decompte: Decompte): Promise<void> {
     const loader = await this.presentLoading();
-    await this.pdfDecompte.openPDF(decompte, loader);
+    let chemin: string;
+    try {
+      chemin = await this.documents.ecrire(await this.pdfDecompte.construire(decompte), NOM_PDF_DECOMPTE);
+    } catch (erreur) {
+      void loader.dismiss();
+      await this.messageBox(messageEchecPdf(erreur));
+      return;
+    }
+    void loader.dismiss();
+    this.documents.ouvrir(chemin, 'application/pdf');
   }
 
-  formatValeur(valeur: number | string | null | undefined): string {
+  formatValeur(valeur: unknown): string {
     return this.pdfDecompte.formatValeur(valeur);
   }
 
   /**
    * A loading overlay that closes by itself after 10000 ms. Closed, by its time-out or by the
-   * screen, while a reimbursements request counts as running, it says the network is slow.
+   * screen, while a reimbursements request or the request it waits for (`attente`) runs, it
+   * says the network is slow.
    */
-  async presentLoading(): Promise<HTMLIonLoadingElement> {
+  async presentLoading(attente?: Attente): Promise<HTMLIonLoadingElement> {
     const loader = await this.chargements.create({ message: 'Chargement en cours...', duration: DUREE_CHARGEMENT_MS });
     this.loader = loader;
     void loader.onDidDismiss().then(() => {
-      if (!this.chargementEncours) return;
+      const enCours = this.chargementEncours || attente?.enCours;
+      attente?.finir();
+      if (!enCours) return;
       this.chargementEncours = false;
       void this.alerte('Chargement', 'Lenteur ou problème réseau rencontrés, Réessayez ');
     });
@@ -290,7 +329,7 @@ export class DecomptePage implements OnInit {
     await toast.present();
   }
 
-  /** One of the two date pickers; the chosen day is kept as the picker gives it. */
+  /** One of the two date pickers; the chosen day is kept as "YYYY-MM-DD". */
   protected async choisirDate(filtre: WritableSignal<string | null | undefined>): Promise<void> {
     const modal = await this.modales.create({
       component: SelecteurDateComponent,
@@ -345,6 +384,12 @@ export class DecomptePage implements OnInit {
 
   private async alerte(header: string, message: string): Promise<void> {
     const alerte = await this.alertes.create({ header, message, buttons: ['Retour'] });
+    await alerte.present();
+  }
+
+  /** A plain message box. */
+  private async messageBox(message: string): Promise<void> {
+    const alerte = await this.alertes.create({ message, buttons: ['OK'] });
     await alerte.present();
   }
 

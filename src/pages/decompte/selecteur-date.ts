@@ -1,13 +1,19 @@
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The role of a dismissal with a chosen date as its data. */
 export const DATE_CHOISIE = 'ok';
 
+/** The day of a value of the picker, which may carry a time ("2021-03-05T16:48:00"): "2021-03-05". */
+export function jourChoisi(valeur: string | string[] | null | undefined): string | null {
+  const jour = typeof valeur === 'string' ? /^\d{4}-\d{2}-\d{2}/.exec(valeur) : null;
+  return jour ? jour[0] : null;
+}
+
 /**
  * A calendar in French with "Ok" and "Annuler", shown as a modal page. "Ok" closes it with
- * the chosen day as the picker gives it ("2021-03-05"); "Annuler" and the backdrop close it
+ * the chosen day as an ISO 8601 date ("2021-03-05"); "Annuler" and the backdrop close it
  * with nothing.
  */
 @Component({
@@ -18,8 +24,8 @@ export const DATE_CHOISIE = 'ok';
       presentation="date"
       locale="fr-FR"
       [firstDayOfWeek]="1"
-      [min]="min"
-      [value]="valeur"
+      [min]="min()"
+      [value]="valeur()"
       [showDefaultButtons]="true"
       doneText="Ok"
       cancelText="Annuler"
@@ -43,12 +49,12 @@ export const DATE_CHOISIE = 'ok';
 })
 export class SelecteurDateComponent {
   /** The earliest day offered, as an ISO text ("2023" for the 1st of January). */
-  @Input() min?: string;
-  @Input() valeur?: string | null;
+  readonly min = input<string>();
+  readonly valeur = input<string | null>();
   private readonly modales = inject(ModalController);
 
   // The calendar closes its modal itself after this, without the day: this dismissal goes first.
   protected choisir(valeur: string | string[] | null | undefined): void {
-    void this.modales.dismiss(typeof valeur === 'string' ? valeur : null, DATE_CHOISIE);
+    void this.modales.dismiss(jourChoisi(valeur), DATE_CHOISIE);
   }
 }

@@ -1,9 +1,9 @@
 import { CurrencyPipe, registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
-import { Component, LOCALE_ID } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CurrencyeffacedecimalPipe } from '../currencyeffacedecimal/currencyeffacedecimal';
-import { currencyCheck } from './currencyCheck';
+import { CurrencyeffacedecimalPipe, effacerDecimalesNulles } from '../currencyeffacedecimal/currencyeffacedecimal';
+import { currencyCheck, formaterMontant } from './currencyCheck';
 
 registerLocaleData(localeFr, 'fr');
 
@@ -13,8 +13,6 @@ const avantEuro = '\u00a0';
 const euros = (text: string) => text.replaceAll(' ', groupe) + avantEuro + '€';
 
 describe('currency', () => {
-  const currency = new currencyCheck(new CurrencyPipe('fr-FR', 'EUR'));
-  const effaceDecimal = new CurrencyeffacedecimalPipe();
 
   it.each([
     [12, euros('12,00'), euros('12')],
@@ -41,11 +39,25 @@ describe('currency', () => {
     ['.', '.', '.'],
     ['1.2-3', '1.2-3', '1.2-3'],
   ])('%j gives %j, then %j without zero cents', (value, formate, affiche) => {
-    expect(currency.transform(value, 'EUR')).toBe(formate);
-    expect(effaceDecimal.transform(currency.transform(value, 'EUR'))).toBe(affiche);
+    expect(formaterMontant(value, 'EUR')).toBe(formate);
+    expect(effacerDecimalesNulles(formaterMontant(value, 'EUR'))).toBe(affiche);
   });
 
-  it('is the template pipe named currency, with its formatter from the injector', () => {
+  // The framework's pipe in "fr-FR" with euros by default is the reference for every option.
+  it.each<[unknown, string | undefined, string | undefined, string | undefined]>([
+    [1234.5, undefined, undefined, undefined],
+    [1234.5, 'USD', 'symbol', undefined],
+    [1234.5, 'USD', 'symbol-narrow', undefined],
+    [1234.5, 'GBP', 'code', undefined],
+    [1234.5, 'EUR', 'EUR ', undefined],
+    [1234.567, 'EUR', 'symbol', '1.0-0'],
+    ['12.5', 'EUR', 'symbol', '3.3-3'],
+    [12, 'JPY', 'symbol', undefined],
+  ])('%j in %s, shown %s with digits %s, as the framework writes it', (value, devise, affichage, chiffres) => {
+    expect(formaterMontant(value, devise, affichage, chiffres)).toBe(new CurrencyPipe('fr-FR', 'EUR').transform(value as number, devise, affichage, chiffres));
+  });
+
+  it('is the template pipe named currency', () => {
     @Component({
       imports: [currencyCheck, CurrencyeffacedecimalPipe],
       template: `{{ montant | currency: 'EUR' | currencyeffacedecimal }}|{{ '12' | currency: 'EUR' }}`,
@@ -53,7 +65,6 @@ describe('currency', () => {
     class Montants {
       montant = 1234;
     }
-    TestBed.configureTestingModule({ providers: [{ provide: LOCALE_ID, useValue: 'fr-FR' }, CurrencyPipe] });
     const fixture = TestBed.createComponent(Montants);
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toBe(`${euros('1 234')}|${euros('12,00')}`);

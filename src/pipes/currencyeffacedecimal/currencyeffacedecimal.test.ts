@@ -1,7 +1,6 @@
-import { CurrencyeffacedecimalPipe } from './currencyeffacedecimal';
+import { effacerDecimalesNulles } from './currencyeffacedecimal';
 
 describe('currencyeffacedecimal', () => {
-  const tube = new CurrencyeffacedecimalPipe();
 
   it.each([
     ['100.00', '100'],
@@ -14,6 +13,6 @@ describe('currencyeffacedecimal', () => {
     [null, null],
     [undefined, undefined],
   ])('%j gives %j', (value, attendu) => {
-    expect(tube.transform(value)).toBe(attendu);
+    expect(effacerDecimalesNulles(value)).toBe(attendu);
   });
 });

@@ -1,7 +1,6 @@
-import { GenereclePipe } from './generecle';
+import { cleInsee } from './generecle';
 
 describe('generecle', () => {
-  const tube = new GenereclePipe();
 
   it.each([
     ['2550814168025', '38'],
@@ -18,6 +17,6 @@ describe('generecle', () => {
     [0, ''],
     ['INCONNU', ''],
   ])('%j gives %j', (value, attendu) => {
-    expect(tube.transform(value)).toBe(attendu);
+    expect(cleInsee(value)).toBe(attendu);
   });
 });

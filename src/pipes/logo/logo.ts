@@ -2,9 +2,13 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 
 /** The header picture of the side menu; this build has one for every insurer code. */
+export function logoMutuelle(_codeMutuelle?: unknown): string {
+  return ENV.headerLogoKestro;
+}
+
 @Pipe({ name: 'logo' })
 export class LogoPipe implements PipeTransform {
-  transform(_codeMutuelle?: any): string {
-    return ENV.headerLogoKestro;
+  transform(codeMutuelle?: unknown): string {
+    return logoMutuelle(codeMutuelle);
   }
 }

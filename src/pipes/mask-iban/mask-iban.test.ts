@@ -1,7 +1,6 @@
-import { MaskIbanPipe } from './mask-iban';
+import { masquerIban } from './mask-iban';
 
 describe('maskIban', () => {
-  const tube = new MaskIbanPipe();
 
   it.each([
     ['FR7630006000011234567890189', 'FR76' + '*'.repeat(21) + '89'],
@@ -13,6 +12,6 @@ describe('maskIban', () => {
     [undefined, undefined],
     [12345678, 12345678],
   ])('%j gives %j', (value, attendu) => {
-    expect(tube.transform(value)).toBe(attendu);
+    expect(masquerIban(value)).toBe(attendu);
   });
 });

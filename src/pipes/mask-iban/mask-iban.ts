@@ -1,10 +1,14 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 /** A bank account number with all but its first 4 and last 2 characters hidden. */
+export function masquerIban<T>(valeur: T): T | string {
+  if (typeof valeur !== 'string' || valeur.length < 6) return valeur;
+  return valeur.slice(0, 4) + '*'.repeat(valeur.length - 6) + valeur.slice(-2);
+}
+
 @Pipe({ name: 'maskIban' })
 export class MaskIbanPipe implements PipeTransform {
   transform<T>(value: T): T | string {
-    if (typeof value !== 'string' || value.length < 6) return value;
-    return value.slice(0, 4) + '*'.repeat(value.length - 6) + value.slice(-2);
+    return masquerIban(value);
   }
 }

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Clock } from '../../platform/clock';
-import { PSFormatPhoneNumber, PSHoraireActive, civilitePS, distanceCoupee, horaireActif, majusculeInitiale } from './professionnelSante';
+import { PSHoraireActive, telephoneEnPaires, civilitePS, distanceCoupee, horaireActif, majusculeInitiale } from './professionnelSante';
 
 describe('psFormatPhoneNumber', () => {
-  const tube = new PSFormatPhoneNumber();
 
   it.each([
     ['0123456789', '01 23 45 67 89'],
@@ -16,7 +15,7 @@ describe('psFormatPhoneNumber', () => {
     [null, ''],
     [undefined, ''],
   ])('%j gives %j', (value, attendu) => {
-    expect(tube.transform(value)).toBe(attendu);
+    expect(telephoneEnPaires(value)).toBe(attendu);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
+import { Pipe, PipeTransform, inject } from '@angular/core';
 import { Clock } from '../../platform/clock';
 
 /** The opening slot of a professional, "HH:MM" texts (or empty). */
@@ -87,13 +87,16 @@ export class PSHoraireActive implements PipeTransform {
   }
 }
 
-/** A ten-digit phone number in pairs: "01 23 45 67 89". */
+/** A ten-digit phone number in pairs: "01 23 45 67 89"; an absent one as ""; any other value as it came. */
+export function telephoneEnPaires<T>(value: T): T | string {
+  if (value === null || value === undefined) return '';
+  if (typeof value !== 'string' || !/^\d{10}$/.test(value)) return value;
+  return value.match(/\d\d/g)!.join(' ');
+}
+
 @Pipe({ name: 'psFormatPhoneNumber' })
-@Injectable()
 export class PSFormatPhoneNumber implements PipeTransform {
   transform<T>(value: T): T | string {
-    if (value === null || value === undefined) return '';
-    if (typeof value !== 'string' || !/^\d{10}$/.test(value)) return value;
-    return value.match(/\d\d/g)!.join(' ');
+    return telephoneEnPaires(value);
   }
 }

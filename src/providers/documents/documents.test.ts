@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { FileOpener } from '../../platform/file-opener';
 import { BrowserFiles, Files } from '../../platform/files';
 import { octetsDe } from '../../testing/blobs';
@@ -62,11 +61,17 @@ describe('nomDeFichier', () => {
     ['..\\..\\facture.pdf', 'facture.pdf'],
     ['/etc/passwd', 'passwd'],
     ['ordonnance du 3 mars.jpg', 'ordonnance du 3 mars.jpg'],
+    // A right-to-left override would show "fdp.exe" as "exe.pdf".
+    ['\u202efdp.exe', 'fdp.exe'],
+    ['\u202a\u202b\u202c\u202d\u2066\u2067\u2068\u2069note.pdf', 'note.pdf'],
+    ['pieces\u202e/\u2067facture.pdf', 'facture.pdf'],
+    // Other formatting characters are left alone.
+    ['a\u200fb.pdf', 'a\u200fb.pdf'],
   ])('writes %j as %j', (nom, expected) => {
     expect(nomDeFichier(nom)).toBe(expected);
   });
 
-  it.each(['', '.', '..', 'pieces/', 'pieces/..', 'a\\.'])('refuses %j', (nom) => {
+  it.each(['', '.', '..', 'pieces/', 'pieces/..', 'a\\.', '\u202e', 'pieces/\u202e..'])('refuses %j', (nom) => {
     expect(() => nomDeFichier(nom)).toThrow();
   });
 });
@@ -74,73 +79,52 @@ describe('nomDeFichier', () => {
 describe('DocumentsProvider', () => {
   let files: BrowserFiles;
   let opened: [string, string][];
-  let events: string[];
-  let toasts: unknown[];
   let documents: DocumentsProvider;
-  const loader = { dismiss: async () => events.push('loader fermé') };
 
   beforeEach(() => {
     files = new BrowserFiles();
     opened = [];
-    events = [];
-    toasts = [];
-    const opener: FileOpener = {
-      open: async (path, mimeType) => {
-        events.push('ouvert');
-        opened.push([path, mimeType]);
-      },
-    };
-    const toastCtrl = { create: async (options: unknown) => (toasts.push(options), { present: async () => undefined }) };
+    const opener: FileOpener = { open: async (path, mimeType) => void opened.push([path, mimeType]) };
     TestBed.configureTestingModule({
       providers: [
         { provide: Files, useValue: files },
         { provide: FileOpener, useValue: opener },
-        { provide: ToastController, useValue: toastCtrl },
       ],
     });
     documents = TestBed.inject(DocumentsProvider);
   });
 
-  it('writes the bytes under their name, replacing the earlier file, closes the loader, then opens the file', async () => {
-    await documents.ouvrirBase64(base64De([1, 2, 3]), 'data:application/pdf;base64,', 'releve.pdf', 'application/pdf', loader);
-    await documents.ouvrirBase64(base64De([4, 5]), 'data:application/pdf;base64,', 'releve.pdf', 'application/pdf', loader);
+  it('writes decoded bytes under their name, the second write replacing the first, and opens the path it gave', async () => {
+    expect(await documents.ecrireBase64(base64De([1, 2, 3]), 'data:application/pdf;base64,', 'releve.pdf')).toBe('releve.pdf');
+    const chemin = await documents.ecrireBase64(base64De([4, 5]), 'data:application/pdf;base64,', 'releve.pdf');
     expect(await listeDe(await files.read('releve.pdf'))).toEqual([4, 5]);
-    expect(opened).toEqual([
-      ['releve.pdf', 'application/pdf'],
-      ['releve.pdf', 'application/pdf'],
-    ]);
-    expect(events).toEqual(['loader fermé', 'ouvert', 'loader fermé', 'ouvert']);
-    expect(toasts).toEqual([]);
+    expect(opened).toEqual([]);
+    documents.ouvrir(chemin, 'application/pdf');
+    expect(opened).toEqual([['releve.pdf', 'application/pdf']]);
   });
 
   it('writes a name from the back end as the plain name after its last slash', async () => {
-    await documents.ecrireEtOuvrir(new Blob(['x']), 'pieces/../note.txt', 'text/plain');
-    expect(opened).toEqual([['note.txt', 'text/plain']]);
+    expect(await documents.ecrire(new Blob(['x']), 'pieces/../note.txt')).toBe('note.txt');
   });
 
-  it.each([
-    ['text that is not base64', '%%%', 'releve.pdf'],
-    ['a refused name', 'QQ==', '..'],
-  ])('on %s, closes the loader and shows the toast, and opens nothing', async (_case, text, nom) => {
-    await documents.ouvrirBase64(text, '', nom, 'application/pdf', loader);
-    expect(events).toContain('loader fermé');
-    expect(events).not.toContain('ouvert');
-    expect(toasts).toEqual([{ message: "Erreur lors de l'accès au document", duration: 3000 }]);
-    expect(opened).toEqual([]);
-  });
-
-  it('on a failed write, closes the loader, opens nothing and rejects with the failure', async () => {
-    vi.spyOn(files, 'write').mockRejectedValue(new Error('Espace insuffisant'));
-    await expect(documents.ecrireEtOuvrir(new Blob([]), 'decompte.pdf', 'application/pdf', loader)).rejects.toThrow('Espace insuffisant');
-    expect(events).toEqual(['loader fermé']);
+  it.each<[string, () => Promise<string>]>([
+    ['text that is not base64', () => documents.ecrireBase64('%%%', '', 'releve.pdf')],
+    ['a refused name', () => documents.ecrireBase64('QQ==', '', '..')],
+    ['a failed write', () => (vi.spyOn(files, 'write').mockRejectedValue(new Error('Espace insuffisant')), documents.ecrire(new Blob([]), 'decompte.pdf'))],
+  ])('rejects on %s and writes nothing', async (_case, ecrire) => {
+    await expect(ecrire()).rejects.toThrow();
+    await expect(files.read('releve.pdf')).rejects.toThrow();
     expect(opened).toEqual([]);
   });
 
   it('reports nothing when the viewer refuses the file', async () => {
-    const opener = TestBed.inject(FileOpener);
-    vi.spyOn(opener, 'open').mockRejectedValue(new Error('Aucune application'));
-    await documents.ouvrirBase64('QQ==', '', 'releve.pdf', 'application/pdf', loader);
+    vi.spyOn(TestBed.inject(FileOpener), 'open').mockRejectedValue(new Error('Aucune application'));
+    const rejets: unknown[] = [];
+    const ecoute = (event: PromiseRejectionEvent) => rejets.push(event.reason);
+    window.addEventListener('unhandledrejection', ecoute);
+    documents.ouvrir(await documents.ecrire(new Blob(['x']), 'releve.pdf'), 'application/pdf');
     await new Promise((resolve) => setTimeout(resolve));
-    expect(toasts).toEqual([]);
+    window.removeEventListener('unhandledrejection', ecoute);
+    expect(rejets).toEqual([]);
   });
 });

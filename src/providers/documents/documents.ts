@@ -1,14 +1,8 @@
-import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, inject } from '@angular/core';
 import { FileOpener } from '../../platform/file-opener';
 import { FileLocation, Files } from '../../platform/files';
 
 export const ERREUR_DOCUMENT = "Erreur lors de l'accès au document";
-
-/** The loading overlay a screen shows meanwhile; closing it twice is harmless. */
-export interface Loader {
-  dismiss(): Promise<unknown>;
-}
 
 const TETE_DATA_URL = /^[^,]+,/;
 const ALPHABET = /^[A-Za-z0-9+/]*$/;
@@ -38,55 +32,45 @@ export function convertBase64ToBlob(b64Data: string, contentType = ''): Blob {
   return new Blob(decoderBase64(b64Data), { type: contentType });
 }
 
+/** Embedding, override and isolate controls of bidirectional text: they make "fdp.exe" read "exe.pdf". */
+const CONTROLES_BIDI = /[\u202A-\u202E\u2066-\u2069]/g;
+
 /**
  * A name that may come from the back end, used as a plain name in the application's
- * directory: what follows its last "/" or "\". "", "." and ".." are refused.
+ * directory: what follows its last "/" or "\", without bidirectional controls. "", "." and
+ * ".." are refused.
  */
 export function nomDeFichier(nom: string): string {
-  const simple = nom.slice(Math.max(nom.lastIndexOf('/'), nom.lastIndexOf('\\')) + 1);
-  if (simple === '' || simple === '.' || simple === '..') throw new Error(`Nom de fichier refusé : « ${nom} »`);
+  const sansControles = nom.replace(CONTROLES_BIDI, '');
+  const simple = sansControles.slice(Math.max(sansControles.lastIndexOf('/'), sansControles.lastIndexOf('\\')) + 1);
+  if (simple === '' || simple === '.' || simple === '..') throw new Error(`Nom de fichier refusé : « ${simple} »`);
   return simple;
 }
 
-/** The one road of a document to the viewer: written under a fixed name, then opened. */
+/**
+ * The road of a document to the viewer: written under a plain name, replacing an earlier
+ * file of that name, then opened. The screen keeps its loader and its messages.
+ */
 @Injectable({ providedIn: 'root' })
 export class DocumentsProvider {
-  constructor(
-    private readonly files: Files,
-    private readonly opener: FileOpener,
-    private readonly toastCtrl: ToastController,
-  ) {}
+  private readonly fichiers = inject(Files);
+  private readonly visionneuse = inject(FileOpener);
 
   /**
-   * Writes `data` as `nom` in `location`, replacing an earlier file of that name, closes
-   * `loader`, then asks the viewer to open the file for `mimeType`. Rejects when the name is
-   * refused or the write fails (the loader closed too); the opening is neither awaited nor reported.
+   * Writes `donnees` as `nom` in `location`, replacing an earlier file of that name; resolves
+   * with the file's path, rejects when the name is refused or the write fails.
    */
-  async ecrireEtOuvrir(data: Blob, nom: string, mimeType: string, loader?: Loader, location: FileLocation = 'shared'): Promise<void> {
-    let path: string;
-    try {
-      path = await this.files.write(nomDeFichier(nom), data, location);
-    } finally {
-      void loader?.dismiss();
-    }
-    this.opener.open(path, mimeType).catch(() => undefined);
+  async ecrire(donnees: Blob, nom: string, location: FileLocation = 'shared'): Promise<string> {
+    return this.fichiers.write(nomDeFichier(nom), donnees, location);
   }
 
-  /**
-   * A document received as base64: decoded, written as `nom` and opened for `mimeType`. When
-   * the text cannot be decoded or the write fails, `loader` closes and a toast says so.
-   */
-  async ouvrirBase64(b64Data: string, contentType: string, nom: string, mimeType: string, loader?: Loader): Promise<void> {
-    try {
-      await this.ecrireEtOuvrir(convertBase64ToBlob(b64Data, contentType), nom, mimeType, loader);
-    } catch {
-      void loader?.dismiss();
-      await this.presentToast(ERREUR_DOCUMENT);
-    }
+  /** A document received as base64, decoded and written as `nom`; rejects as `ecrire` does, and when the text is not base64. */
+  async ecrireBase64(b64Data: string, contentType: string, nom: string): Promise<string> {
+    return this.ecrire(convertBase64ToBlob(b64Data, contentType), nom);
   }
 
-  private async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000 });
-    await toast.present();
+  /** Asks the viewer to show the file at `chemin` for `typeMime`; the outcome is neither awaited nor reported. */
+  ouvrir(chemin: string, typeMime: string): void {
+    this.visionneuse.open(chemin, typeMime).catch(() => undefined);
   }
 }

@@ -1,22 +1,36 @@
-import { CurrencyPipe, registerLocaleData } from '@angular/common';
+import { registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
-import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { FondDecompte } from '../../assets/settings/fonddecompte';
-import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
-import { FileOpener } from '../../platform/file-opener';
-import { BrowserFiles, Files } from '../../platform/files';
 import { octetsDe } from '../../testing/blobs';
-import { PdfProvider } from '../pdf/pdf';
-import { Decompte, PdfDecompteProvider, definitionDecompte } from './pdf-decompte';
+import type { Decompte } from '../data/data-model';
+import { PdfDecompteProvider, definitionDecompte } from './pdf-decompte';
 
 registerLocaleData(localeFr, 'fr');
 
 const euros = (text: string) => text.replaceAll(' ', '\u00a0') + '\u00a0€';
 
-const decompte: Decompte = {
+/** A reimbursement as the back end may send it: fields missing, null or of another type. */
+const recu = (champs: object) => champs as unknown as Decompte;
+
+/** The number of pages of a PDF and their texts, in order. */
+async function textesPdf(pdf: Blob): Promise<{ pages: number; texts: string[] }> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  // @ts-expect-error the worker module has no types; given here, pdf.js runs it in this thread
+  globalThis.pdfjsWorker = await import('pdfjs-dist/legacy/build/pdf.worker.mjs');
+  const bytes = await octetsDe(pdf);
+  expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+  const document = await pdfjs.getDocument({ data: bytes }).promise;
+  const texts: string[] = [];
+  for (let n = 1; n <= document.numPages; n++) {
+    const page = await document.getPage(n);
+    // The text layer gives a no-break space back as a plain one.
+    texts.push(...(await page.getTextContent()).items.map((item) => ('str' in item ? item.str.replace(/\s/g, ' ') : '')));
+  }
+  return { pages: document.numPages, texts };
+}
+
+const decompte = recu({
   DEC_NUM: '2021-000123',
   DEC_ADH_NUM: '00123',
   DEC_DESTINATAIRE: 'PHARMACIE DU CENTRE',
@@ -51,7 +65,7 @@ const decompte: Decompte = {
       DEC_MONTANT_MUT: 6,
     },
   ],
-};
+});
 
 describe('definitionDecompte', () => {
   // Shows which value lands in which cell.
@@ -64,10 +78,10 @@ describe('definitionDecompte', () => {
       table: { widths: ['*', 60, 60, 60, 60, 60], body },
       layout: 'noBorders',
     });
-    const definition = definitionDecompte(decompte, repere) as Record<string, unknown>;
-    expect(definition['pageSize']).toBe('A4');
-    expect(definition['background']).toEqual({ image: FondDecompte, fit: [850, 850], alignment: 'center' });
-    expect(definition['content']).toEqual([
+    const definition = definitionDecompte(decompte, repere);
+    expect(definition.pageSize).toBe('A4');
+    expect(definition.background).toEqual({ image: FondDecompte, fit: [850, 850], alignment: 'center' });
+    expect(definition.content).toEqual([
       { text: 'Décompte N° 2021-000123', style: 'header' },
       { text: '123 - PHARMACIE DU CENTRE', style: 'subheader' },
       { text: 'Payé le 10/03/2021' },
@@ -96,7 +110,7 @@ describe('definitionDecompte', () => {
         ],
       ]),
     ]);
-    expect(definition['styles']).toMatchObject({
+    expect(definition.styles).toMatchObject({
       header: { fontSize: 18, bold: true, margin: [0, 45, 0, 0] },
       subheader: { fontSize: 14, bold: true, margin: [0, 15, 0, 0] },
       itemsTable: { margin: [0, 5, 0, 15] },
@@ -107,9 +121,58 @@ describe('definitionDecompte', () => {
   });
 
   it('prints absent fields as nothing and a reimbursement without act lines as the heading row alone', () => {
-    const content = (definitionDecompte({ DEC_NUM: null }, repere) as { content: any[] }).content;
+    const content = definitionDecompte(recu({ DEC_NUM: null }), repere).content as any[];
     expect(content.slice(0, 3).map((block) => block.text)).toEqual(['Décompte N° ', ' - ', 'Payé le ']);
     expect(content[3].table.body).toHaveLength(1);
+  });
+
+  it.each([
+    ['07/03/2021', 'Soins du 05/03/2021  au 07/03/2021'],
+    ['05/03/2021', 'Soins du 05/03/2021'],
+    [undefined, 'Soins du 05/03/2021'],
+    [null, 'Soins du 05/03/2021'],
+    ['', 'Soins du 05/03/2021'],
+    ['  ', 'Soins du 05/03/2021'],
+  ])('with the end date %j, the care period reads %j', (fin, periode) => {
+    const ligne = { DEC_DATE_ACTE_DEB: '05/03/2021', DEC_DATE_ACTE_FIN: fin, DEC_ACTE: 'PHARMACIE' };
+    const content = definitionDecompte(recu({ details: [ligne] }), repere).content as any[];
+    expect(content[3].table.body[1][0].text.split('\n')[0]).toBe(periode);
+  });
+
+  it('cuts every server text to 200 characters, the last one "…", amounts included', () => {
+    const long = (lettre: string) => lettre.repeat(30_000);
+    const coupe = (lettre: string) => lettre.repeat(199) + '…';
+    const ligne = {
+      DEC_DATE_ACTE_DEB: long('d'),
+      DEC_DATE_ACTE_FIN: long('f'),
+      DEC_ACTE: long('a'),
+      DEC_BENEFICIAIRE: long('b'),
+      ADH_INSEE: '1'.repeat(30_000),
+      DEC_MONTANT_PAYE: long('m'),
+    };
+    const definition = definitionDecompte(
+      recu({ DEC_NUM: long('n'), DEC_ADH_NUM: '0'.repeat(30_000), DEC_DESTINATAIRE: long('x'), DEC_DATE_PAIEMENT: long('p'), details: [ligne] }),
+      (value) => String(value),
+    );
+    const content = definition.content as any[];
+    expect(content.slice(0, 3).map((block) => block.text)).toEqual([
+      'Décompte N° ' + coupe('n'),
+      '0 - ' + coupe('x'),
+      'Payé le ' + coupe('p'),
+    ]);
+    expect(content[3].table.body[1][0].text).toBe(
+      ['Soins du ' + coupe('d') + '  au ' + coupe('f'), coupe('a'), 'Bénéficiaire : ' + coupe('b'), 'INSEE :' + coupe('1')].join('\n'),
+    );
+    expect(content[3].table.body[1][1].text).toBe('\n' + coupe('m'));
+  });
+
+  it.each([
+    ['a text of 200 characters', 'é'.repeat(200), 'é'.repeat(200)],
+    // Characters outside the basic plane count once and are never split.
+    ['emoji', '😀'.repeat(201), '😀'.repeat(199) + '…'],
+  ])('keeps or cuts %s whole', (_case, text, expected) => {
+    const content = definitionDecompte(recu({ DEC_DESTINATAIRE: text }), repere).content as any[];
+    expect(content[1].text).toBe(' - ' + expected);
   });
 
   it.each([
@@ -121,36 +184,12 @@ describe('definitionDecompte', () => {
     ['', ''],
     [null, ''],
   ])('prints the member number %j as %j', (numero, expected) => {
-    const content = (definitionDecompte({ DEC_ADH_NUM: numero, DEC_DESTINATAIRE: 'X' }, repere) as { content: any[] }).content;
+    const content = definitionDecompte(recu({ DEC_ADH_NUM: numero, DEC_DESTINATAIRE: 'X' }), repere).content as any[];
     expect(content[1].text).toBe(`${expected} - X`);
   });
 });
 
 describe('PdfDecompteProvider', () => {
-  let files: BrowserFiles;
-  let opened: string[];
-  let alerts: unknown[];
-  let loaderClosed: number;
-  const loader = { dismiss: async () => loaderClosed++ };
-
-  beforeEach(() => {
-    files = new BrowserFiles();
-    opened = [];
-    alerts = [];
-    loaderClosed = 0;
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: LOCALE_ID, useValue: 'fr-FR' },
-        CurrencyPipe,
-        currencyCheck,
-        { provide: Files, useValue: files },
-        { provide: FileOpener, useValue: { open: async (path: string, mime: string) => void opened.push(`${path} ${mime}`) } },
-        { provide: ToastController, useValue: {} },
-        { provide: AlertController, useValue: { create: async (o: unknown) => (alerts.push(o), { present: async () => undefined }) } },
-      ],
-    });
-  });
-
   it.each([
     [12, euros('12,00')],
     [1234.5, euros('1 234,50')],
@@ -165,40 +204,20 @@ describe('PdfDecompteProvider', () => {
     expect(TestBed.inject(PdfDecompteProvider).formatValeur(value)).toBe(expected);
   });
 
-  it('builds the statement, writes it as decompte.pdf, closes the loader and opens it', async () => {
-    const service = TestBed.inject(PdfDecompteProvider);
-    await service.openPDF(decompte, loader);
-    await service.openPDF({ ...decompte, DEC_NUM: '2021-000124' }, loader);
-    expect(opened).toEqual(['decompte.pdf application/pdf', 'decompte.pdf application/pdf']);
-    expect(loaderClosed).toBe(2);
-    expect(alerts).toEqual([]);
-
-    // The real document, read back as text.
-    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-    // @ts-expect-error the worker module has no types; given here, pdf.js runs it in this thread
-    globalThis.pdfjsWorker = await import('pdfjs-dist/legacy/build/pdf.worker.mjs');
-    const bytes = await octetsDe(await files.read('decompte.pdf'));
-    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
-    const document = await pdfjs.getDocument({ data: bytes }).promise;
-    const page = await document.getPage(1);
-    // The text layer gives a no-break space back as a plain one.
-    const texts = (await page.getTextContent()).items.map((item) => ('str' in item ? item.str.replace(/\s/g, ' ') : ''));
-    expect(document.numPages).toBe(1);
+  it('builds the statement as a one-page PDF', async () => {
+    const { pages, texts } = await textesPdf(await TestBed.inject(PdfDecompteProvider).construire(recu({ ...decompte, DEC_NUM: '2021-000124' })));
+    expect(pages).toBe(1);
     expect(texts).toContain('Décompte N° 2021-000124');
     expect(texts).toContain('Nature prestation');
     expect(texts).toContain('Reste à');
     expect(texts).toContain('1 234,50 €');
-  });
+  }, 30_000);
 
-  it.each([
-    ['the builder fails', 'build', 'Police introuvable'],
-    ['the write fails', 'write', 'Espace insuffisant'],
-  ])('when %s, closes the loader and says so', async (_case, step, message) => {
-    if (step === 'construire') vi.spyOn(TestBed.inject(PdfProvider), 'construire').mockRejectedValue(new Error(message));
-    else vi.spyOn(files, 'write').mockRejectedValue(new Error(message));
-    await TestBed.inject(PdfDecompteProvider).openPDF(decompte, loader);
-    expect(loaderClosed).toBeGreaterThan(0);
-    expect(opened).toEqual([]);
-    expect(alerts).toEqual([{ message: `Impossible de créer le document: ${message}`, buttons: ['OK'] }]);
-  });
+  it('builds at once a statement whose server texts are 30000 characters long', async () => {
+    const long = 'W'.repeat(30_000);
+    const ligne = { DEC_DATE_ACTE_DEB: long, DEC_DATE_ACTE_FIN: long, DEC_ACTE: long, DEC_BENEFICIAIRE: long, ADH_INSEE: long };
+    // Uncut, these texts keep the builder busy for more than a minute.
+    const pdf = await TestBed.inject(PdfDecompteProvider).construire(recu({ DEC_NUM: long, DEC_DESTINATAIRE: long, details: [ligne] }));
+    expect((await textesPdf(pdf)).texts.join('')).toContain('W'.repeat(20) + '…');
+  }, 30_000);
 });

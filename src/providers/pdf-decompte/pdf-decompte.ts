@@ -1,62 +1,31 @@
-import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, inject } from '@angular/core';
 import { FondDecompte } from '../../assets/settings/fonddecompte';
 import { ENV } from '../../assets/settings/settings';
-import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
-import { DocumentsProvider, Loader } from '../documents/documents';
-import { PdfProvider } from '../pdf/pdf';
-
-type Montant = number | string | null | undefined;
-type Texte = string | number | null | undefined;
-
-/** The fields of an act line that the statement prints. */
-export interface LigneDecompte {
-  DEC_DATE_ACTE_DEB?: Texte;
-  DEC_DATE_ACTE_FIN?: Texte;
-  DEC_ACTE?: Texte;
-  DEC_BENEFICIAIRE?: Texte;
-  ADH_INSEE?: Texte;
-  DEC_MONTANT_PAYE?: Montant;
-  DEC_BASE_REMBOURSEMENT?: Montant;
-  DEC_MONTANT_SS?: Montant;
-  DEC_MONTANT_MUT?: Montant;
-  DEC_MONTANT_SUR?: Montant;
-}
-
-/** The fields of a reimbursement that its statement prints. */
-export interface Decompte {
-  DEC_NUM?: Texte;
-  DEC_ADH_NUM?: Texte;
-  DEC_DESTINATAIRE?: Texte;
-  DEC_DATE_PAIEMENT?: Texte;
-  TOT_MONTANT_PAYE?: Montant;
-  TOT_BASE_REMBOURSEMENT?: Montant;
-  TOT_MONTANT_SS?: Montant;
-  TOT_MONTANT_MUT?: Montant;
-  TOT_MONTANT_SUR?: Montant;
-  details?: LigneDecompte[] | null;
-}
+import { formaterMontant } from '../../pipes/currencyCheck/currencyCheck';
+import type { Decompte, LigneDecompte } from '../data/data-model';
+import { PdfProvider, couperTexte } from '../pdf/pdf';
+import type { DefinitionPdf, TextePdf } from '../pdf/pdf-model';
 
 export const NOM_PDF_DECOMPTE = 'decompte.pdf';
 
-const LARGEURS = ['*', 60, 60, 60, 60, 60];
+const LARGEURS: (number | '*')[] = ['*', 60, 60, 60, 60, 60];
 const GRIS = 'grey';
 const FOND_ENTETE = '#eeeeee';
 
-/** A value printed as received; an absent one prints as nothing. */
-const texte = (value: Texte): string => (value === null || value === undefined ? '' : String(value));
+/** A value printed as received, but cut; an absent one prints as nothing. */
+const texte = (value: unknown): string => (value === null || value === undefined ? '' : couperTexte(String(value)));
 
 /** The member number without its leading zeros (00123 prints 123); any other text as received. */
-function numeroAdherent(value: Texte): string {
-  const numero = texte(value).trim();
-  return /^\d+$/.test(numero) ? numero.replace(/^0+(?=\d)/, '') : texte(value);
+function numeroAdherent(value: unknown): string {
+  const numero = value === null || value === undefined ? '' : String(value).trim();
+  return /^\d+$/.test(numero) ? couperTexte(numero.replace(/^0+(?=\d)/, '')) : texte(value);
 }
 
 function colonneActe(ligne: LigneDecompte): string {
   const debut = texte(ligne.DEC_DATE_ACTE_DEB);
   const fin = texte(ligne.DEC_DATE_ACTE_FIN);
   return [
-    'Soins du ' + debut + (fin !== debut ? '  au ' + fin : ''),
+    'Soins du ' + debut + (fin.trim() !== '' && fin !== debut ? '  au ' + fin : ''),
     texte(ligne.DEC_ACTE),
     ENV.decompteBeneficiaireLabelPDF + texte(ligne.DEC_BENEFICIAIRE),
     ENV.decompteInseeLabelPDF + texte(ligne.ADH_INSEE),
@@ -66,18 +35,15 @@ function colonneActe(ligne: LigneDecompte): string {
 /**
  * The statement of one reimbursement as a document definition of the PDF library: the
  * insurer's form in the background, the heading, one row per act line, then the totals.
+ * Fields are read as received: any of them may be absent or of another type.
  */
-export function definitionDecompte(decompte: Decompte, formatValeur: (value: Montant) => string): object {
-  const montants = (...values: Montant[]) => values.map((value) => '\n' + formatValeur(value));
-  const lignes = (decompte.details ?? []).map((ligne) => [
+export function definitionDecompte(decompte: Decompte, formatValeur: (value: unknown) => string): DefinitionPdf {
+  const montant = (value: unknown) => couperTexte(formatValeur(value));
+  const lignes = (decompte.details ?? []).map((ligne): TextePdf[] => [
     { text: colonneActe(ligne), style: 'itemLeft' },
-    ...montants(
-      ligne.DEC_MONTANT_PAYE,
-      ligne.DEC_BASE_REMBOURSEMENT,
-      ligne.DEC_MONTANT_SS,
-      ligne.DEC_MONTANT_MUT,
-      ligne.DEC_MONTANT_SUR,
-    ).map((text) => ({ text, style: 'itemRight' })),
+    ...[ligne.DEC_MONTANT_PAYE, ligne.DEC_BASE_REMBOURSEMENT, ligne.DEC_MONTANT_SS, ligne.DEC_MONTANT_MUT, ligne.DEC_MONTANT_SUR].map(
+      (value) => ({ text: '\n' + montant(value), style: 'itemRight' }),
+    ),
   ]);
   const entete = [
     'Nature prestation',
@@ -95,7 +61,7 @@ export function definitionDecompte(decompte: Decompte, formatValeur: (value: Mon
       decompte.TOT_MONTANT_SS,
       decompte.TOT_MONTANT_MUT,
       decompte.TOT_MONTANT_SUR,
-    ].map((value) => ({ text: formatValeur(value), style: 'itemsTableFooter' })),
+    ].map((value) => ({ text: montant(value), style: 'itemsTableFooter' })),
   ];
   return {
     pageSize: 'A4',
@@ -121,43 +87,24 @@ export function definitionDecompte(decompte: Decompte, formatValeur: (value: Mon
   };
 }
 
-/** The statement PDF of one reimbursement, built on the phone and opened with the viewer. */
+/** The statement PDF of one reimbursement, built on the phone. */
 @Injectable({ providedIn: 'root' })
 export class PdfDecompteProvider {
-  constructor(
-    private readonly currency: currencyCheck,
-    private readonly pdf: PdfProvider,
-    private readonly documents: DocumentsProvider,
-    private readonly alertCtrl: AlertController,
-  ) {}
+  private readonly pdf = inject(PdfProvider);
 
   /** An amount in euros with its cents; an absent or zero value as 0,00 €. */
-  formatValeur(value: Montant): string {
+  formatValeur(value: unknown): string {
     // The PDF's font has no narrow no-break space: digit groups get a plain no-break space.
-    return (this.currency.transform(value || 0, 'EUR') ?? '').replaceAll('\u202f', '\u00a0');
+    return (formaterMontant(value || 0, 'EUR') ?? '').replaceAll('\u202f', '\u00a0');
   }
 
-  /**
-   * Builds the statement of `decompte`, writes it as "decompte.pdf" and opens it. `loader`,
-   * shown by the screen, is closed once the file is written or when anything fails; a
-   * failure is then told in a message box.
-   */
-  async openPDF(decompte: Decompte, loader?: Loader): Promise<void> {
-    try {
-      const pdf = await this.pdf.construire(definitionDecompte(decompte, (value) => this.formatValeur(value)));
-      await this.documents.ecrireEtOuvrir(pdf, NOM_PDF_DECOMPTE, 'application/pdf', loader);
-    } catch (erreur) {
-      void loader?.dismiss();
-      const alert = await this.alertCtrl.create({
-        message: 'Impossible de créer le document: ' + texteErreur(erreur),
-        buttons: ['OK'],
-      });
-      await alert.present();
-    }
+  /** The statement of `decompte` as PDF bytes; rejects when the library fails or takes too long. */
+  construire(decompte: Decompte): Promise<Blob> {
+    return this.pdf.construire(definitionDecompte(decompte, (value) => this.formatValeur(value)));
   }
-}
 
-function texteErreur(erreur: unknown): string {
-  const message = (erreur as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(erreur);
+  /** Fetches the PDF library ahead of a first statement. */
+  precharger(): void {
+    this.pdf.precharger();
+  }
 }
