@@ -205,6 +205,6 @@ test('a notification without data shows and sends nothing', async ({ page }) => 
   await livrer(page, { titre: 'Après', texte: '' });
   await expect(page.getByRole('dialog', { name: 'Après' })).toBeVisible();
   await expect(popUpPilulier(page)).toHaveCount(0);
-  await expect(page.locator('app-fenetres-push [role="dialog"]')).toHaveCount(1);
+  await expect(page.locator('app-notifications-push [role="dialog"]')).toHaveCount(1);
   expect(requetes).toEqual([]);
 });

@@ -21,8 +21,8 @@ import { ENV } from '../assets/settings/settings';
 import { FileErreurs } from './file-erreurs';
 import { EntreeMenu, existedocument, menuPrincipal, menuSecondaire } from './menu';
 import { Navigation } from './navigation';
-import { demarrerPush } from './demarrage-push';
-import type { NotificationGenerale, NotificationPilulier, NotificationsPush } from './notifications-push';
+import { demarrerPush } from './notifications-push/demarrage-push';
+import type { NotificationGenerale, NotificationPilulier, NotificationsPush } from './notifications-push/notifications';
 import { tokenNonExpire } from './token-expiry';
 import { lireEnregistrementUser } from '../providers/user/session';
 
@@ -178,7 +178,7 @@ export class MyApp implements AfterViewInit {
 
   /** Runs `action` once the pop-ups' code is loaded; a failed load is tried again with the next notification. */
   private avecNotifications(action: (notifications: NotificationsPush) => void): void {
-    this.chargementNotifications ??= import('./notifications-push').then(({ NotificationsPush }) => {
+    this.chargementNotifications ??= import('./notifications-push/notifications').then(({ NotificationsPush }) => {
       const notifications = new NotificationsPush({
         cancelPush: (rappel) => this.userProvider.cancelPush(rappel),
         addRappel: (medId, heure, dose) => this.pilulierProvider.addRappel(medId, heure, dose),

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { ContenuGenerale, ContenuPilulier } from '../notifications-push';
+import type { ContenuGenerale, ContenuPilulier } from './notifications';
 
 /**
  * The two push pop-ups, the general one on top of the pill one. A tap on a pop-up's veil,

@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { ContenuGenerale, ContenuPilulier } from '../notifications-push';
 import { FenetresPushComponent } from './fenetres-push';
+import type { ContenuGenerale, ContenuPilulier } from './notifications';
 
-/** Where the push pop-ups lie: their view is loaded and drawn with the first notification. */
+/**
+ * Where the push pop-ups lie: their view is loaded and drawn with the first notification. The
+ * root component is declared by a module, whose deferred blocks would load eagerly: this one,
+ * standalone, holds the block and passes the bindings through.
+ */
 @Component({
   selector: 'app-notifications-push',
   imports: [FenetresPushComponent],

@@ -1,4 +1,4 @@
-import { menuPrincipal } from './menu';
+import { menuPrincipal } from '../menu';
 import {
   IMAGE_FORME_DEFAUT,
   NotificationPilulier,
@@ -7,7 +7,7 @@ import {
   genreNotification,
   heureRappel,
   imageForme,
-} from './notifications-push';
+} from './notifications';
 
 describe('genreNotification', () => {
   it.each([

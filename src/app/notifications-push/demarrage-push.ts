@@ -1,4 +1,4 @@
-import type { PushClient } from '../platform/push-client';
+import type { PushClient } from '../../platform/push-client';
 
 export interface ReglagesPush {
   ONESIGNAL_APP_ID: string;

@@ -1,4 +1,4 @@
-import { FakePushClient } from '../testing/fakes';
+import { FakePushClient } from '../../testing/fakes';
 import { demarrerPush } from './demarrage-push';
 
 const reglages = { ONESIGNAL_APP_ID: 'app-id', ONESIGNAL_GOOGLE_PROJECT_ID: '418273645091' };

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
-import type { RappelNotifie } from '../providers/user/user-model';
-import type { EntreeMenu } from './menu';
-import type { ScreenName } from './screens';
+import type { RappelNotifie } from '../../providers/user/user-model';
+import type { EntreeMenu } from '../menu';
+import type { ScreenName } from '../screens';
 
 /** The additional data of a pill reminder: one intake of one medicine. Values come as sent. */
 export interface NotificationPilulier extends RappelNotifie {
