@@ -6,47 +6,12 @@
 //
 //   node bench/carte.mjs                 builds the production bundle and measures it
 //   node bench/carte.mjs --dir <folder> [--runs N] [--pdf N] [--port P]
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { parseArgs } from 'node:util';
-import { tsImport } from 'tsx/esm/api';
-import { serveStatic } from '../scripts/serve-static.mjs';
-import { chromiumPath, median } from './chromium.mjs';
+import { median } from './chromium.mjs';
+import { dansChromium, doublure, ligne, ms, optionsBanc, ouvrirDepuisMenu, pageTelephone, tapJusquAuPdf } from './ecran.mjs';
 
-const { values: args } = parseArgs({
-  options: { dir: { type: 'string' }, runs: { type: 'string' }, pdf: { type: 'string' }, port: { type: 'string' } },
-});
-const dir = args.dir ?? 'dist/app';
-const runs = Number(args.runs ?? 7);
-const pdfBuilds = Number(args.pdf ?? 4);
-const port = Number(args.port ?? 8320);
-// The production build's back end; every request to it is answered here.
-const BACK_END = 'https://api.volu.example.fr';
-
-if (!args.dir) execSync('npx ng build --configuration production', { stdio: 'inherit' });
-
-const { buildApp } = await tsImport('../backend/src/app.ts', import.meta.url);
-const standIn = buildApp({ jwtSecret: 'secret-du-banc-de-mesure' });
-const token = await standIn.signToken(standIn.store.memberByNumber('0123456'));
-const user = JSON.stringify({ login: 'marie.durand@example.fr', numero: '0123456', nom: 'Durand', prenom: 'Marie', civilite: 'Mme', token: '' });
-
-async function demander(method, url, payload) {
-  const reponse = await standIn.inject({ method, url, payload, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
-  return { status: reponse.statusCode, body: reponse.body, contentType: reponse.headers['content-type'] ?? 'application/json' };
-}
-
-// In the page: the moment a PDF is handed to the viewer.
-function instrumenter({ token, user }) {
-  localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-  localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-  localStorage.setItem('CapacitorStorage.tutoriel', 'true');
-  window.__mesures = {};
-  const creer = URL.createObjectURL;
-  URL.createObjectURL = (objet) => {
-    if (objet instanceof Blob && objet.type === 'application/pdf') window.__mesures.pdf = performance.now();
-    return creer(objet);
-  };
-}
+const options = optionsBanc(8320);
+const { runs, pdfBuilds, port } = options;
+const connexion = await doublure();
 
 /** Self time by function over a CPU profile, the largest first. */
 function tempsPropres(profile, nombre = 8) {
@@ -63,23 +28,8 @@ function tempsPropres(profile, nombre = 8) {
 }
 
 async function mesurer(browser, profiler = false) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-  const page = await context.newPage();
-  // The PDF opens in a new tab: closed at once, it is the hand-over that counts.
-  context.on('page', (onglet) => void (onglet !== page && onglet.close()));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.route(`${BACK_END}/**`, async (route) => {
-    const requete = route.request();
-    const { status, body, contentType } = await demander(requete.method(), new URL(requete.url()).pathname, requete.postDataJSON() ?? undefined);
-    return route.fulfill({ status, contentType, body, headers: { 'access-control-allow-origin': '*' } });
-  });
-  await page.addInitScript(instrumenter, { token, user });
-  await page.goto(`http://localhost:${port}/`);
-  await page.locator('ion-nav > page-accueil').waitFor();
-  await page.locator('ion-menu').waitFor({ state: 'attached' });
-  await page.locator('ion-menu').evaluate((menu) => menu.open(false));
-  await page.locator('ion-menu ion-item', { hasText: 'Ma carte adhérent' }).click();
+  const { context, page, cdp } = await pageTelephone(browser, connexion);
+  await ouvrirDepuisMenu(page, port, 'Ma carte adhérent');
   await page.locator('page-carte .bloc .datamatrix img').nth(3).waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 
@@ -88,37 +38,21 @@ async function mesurer(browser, profiler = false) {
   for (let i = 0; i < pdfBuilds; i++) {
     const dernier = profiler && i === pdfBuilds - 1;
     if (dernier) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-    const depart = await page.evaluate(() => {
-      delete window.__mesures.pdf;
-      const debut = performance.now();
-      document.querySelector('page-carte .bloc .telechargement button').click();
-      return debut;
-    });
-    await page.waitForFunction(() => window.__mesures.pdf !== undefined, null, { timeout: 120_000 });
-    pdf.push((await page.evaluate(() => window.__mesures.pdf)) - depart);
+    pdf.push(await tapJusquAuPdf(page, 'page-carte .bloc .telechargement button'));
     if (dernier) profil = (await cdp.send('Profiler.stop')).profile;
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
   }
   await context.close();
   return { premier: pdf[0], suivants: median(pdf.slice(1)), profil };
 }
 
-const server = await serveStatic(dir, port);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
 const resultats = [];
 let profil;
-try {
+await dansChromium(options, connexion, async (browser) => {
   await mesurer(browser); // warm the server and the disk, not counted
   for (let run = 0; run < runs; run++) resultats.push(await mesurer(browser));
   ({ profil } = await mesurer(browser, true));
-} finally {
-  await browser.close();
-  server.close();
-  await standIn.close();
-}
+});
 
-const ms = (t) => Math.round(t) + ' ms';
-const ligne = (serie) => ({ médiane: ms(median(serie)), min: ms(Math.min(...serie)), max: ms(Math.max(...serie)) });
 console.log(`\nPDF de la carte, foyer de démonstration (4 lignes) : ${runs} mesures, CPU ×4, 390×844`);
 console.table({
   'PDF de la carte, première fois': ligne(resultats.map((m) => m.premier)),

@@ -6,37 +6,17 @@
 //
 //   node bench/decompte.mjs                 builds the production bundle and measures it
 //   node bench/decompte.mjs --dir <folder> [--runs N] [--pdf N]
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { parseArgs } from 'node:util';
 import { tsImport } from 'tsx/esm/api';
-import { serveStatic } from '../scripts/serve-static.mjs';
-import { chromiumPath, median } from './chromium.mjs';
+import { median } from './chromium.mjs';
+import { dansChromium, doublure, ligne, optionsBanc, ouvrirDepuisMenu, pageTelephone, tapJusquAuPdf } from './ecran.mjs';
 
-const { values: args } = parseArgs({
-  options: { dir: { type: 'string' }, runs: { type: 'string' }, pdf: { type: 'string' }, port: { type: 'string' } },
-});
-const dir = args.dir ?? 'dist/app';
-const runs = Number(args.runs ?? 7);
-const pdfBuilds = Number(args.pdf ?? 4);
-const port = Number(args.port ?? 8310);
-// The production build's back end; every request to it is answered here.
-const BACK_END = 'https://api.volu.example.fr';
+const options = optionsBanc(8310);
+const { runs, pdfBuilds, port } = options;
 const ATTENTE_REPONSE_MS = 1500;
 
-if (!args.dir) execSync('npx ng build --configuration production', { stdio: 'inherit' });
-
-const { buildApp } = await tsImport('../backend/src/app.ts', import.meta.url);
 const { genererDecomptes } = await tsImport('../backend/src/data/decomptes.ts', import.meta.url);
-const standIn = buildApp({ jwtSecret: 'secret-du-banc-de-mesure' });
-const marie = standIn.store.memberByNumber('0123456');
-const token = await standIn.signToken(marie);
-const user = JSON.stringify({ login: 'marie.durand@example.fr', numero: '0123456', nom: 'Durand', prenom: 'Marie', civilite: 'Mme', token: '' });
-
-async function demander(method, url, payload) {
-  const reponse = await standIn.inject({ method, url, payload, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
-  return { status: reponse.statusCode, body: reponse.body, contentType: reponse.headers['content-type'] ?? 'application/json' };
-}
+const connexion = await doublure();
+const { marie, demander } = connexion;
 
 /** A list of `paiements` payments whose act lines come in twos and threes, their totals added up again. */
 function listeSynthetique(paiements) {
@@ -71,12 +51,9 @@ for (const liste of listes) {
 }
 
 // In the page: times from an answer, or a tap, to the first rows and to the last row of a tab
-// drawn (the frame after the rows are in the document), and the moment a PDF is handed over.
-function instrumenter({ token, user, parOnglet }) {
-  localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-  localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-  localStorage.setItem('CapacitorStorage.tutoriel', 'true');
-  const mesures = (window.__mesures = {});
+// drawn (the frame after the rows are in the document).
+function instrumenter({ parOnglet }) {
+  const mesures = window.__mesures;
   window.__mesurer = (nom, onglet) => {
     const debut = performance.now();
     let premieres = false;
@@ -100,38 +77,20 @@ function instrumenter({ token, user, parOnglet }) {
     if (String(url).endsWith('/datas/getDecompte')) this.addEventListener('load', () => window.__mesurer('reponse', 0));
     return ouvrir.call(this, method, url, ...reste);
   };
-  const creer = URL.createObjectURL;
-  URL.createObjectURL = (objet) => {
-    if (objet instanceof Blob && objet.type === 'application/pdf') mesures.pdf = performance.now();
-    return creer(objet);
-  };
 }
 
 async function mesurer(browser, liste) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-  const page = await context.newPage();
-  // The PDF opens in a new tab: closed at once, it is the hand-over that counts.
-  context.on('page', (onglet) => void (onglet !== page && onglet.close()));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.route(`${BACK_END}/**`, async (route) => {
-    const requete = route.request();
-    const chemin = new URL(requete.url()).pathname;
-    const cors = { 'access-control-allow-origin': '*' };
-    if (chemin === '/datas/getDecompte') {
+  const { context, page } = await pageTelephone(browser, connexion, {
+    instrumenter,
+    arg: { parOnglet: liste.parOnglet },
+    reponse: async (chemin) => {
+      if (chemin !== '/datas/getDecompte') return undefined;
       // Held past the screen's entrance, as a network would: the answer is timed on its own.
       await new Promise((resolve) => setTimeout(resolve, ATTENTE_REPONSE_MS));
-      return route.fulfill({ status: 200, contentType: 'application/json', body: liste.texte, headers: cors });
-    }
-    const { status, body, contentType } = await demander(requete.method(), chemin, requete.postDataJSON() ?? undefined);
-    return route.fulfill({ status, contentType, body, headers: cors });
+      return { status: 200, contentType: 'application/json', body: liste.texte };
+    },
   });
-  await page.addInitScript(instrumenter, { token, user, parOnglet: liste.parOnglet });
-  await page.goto(`http://localhost:${port}/`);
-  await page.locator('ion-nav > page-accueil').waitFor();
-  await page.locator('ion-menu').waitFor({ state: 'attached' });
-  await page.locator('ion-menu').evaluate((menu) => menu.open(false));
-  await page.locator('ion-menu ion-item', { hasText: 'Mes remboursements' }).click();
+  await ouvrirDepuisMenu(page, port, 'Mes remboursements');
   const mesure = (nom) => page.waitForFunction((n) => window.__mesures[n] !== undefined, nom, { timeout: 120_000 }).then(() => page.evaluate((n) => window.__mesures[n], nom));
 
   const resultat = { reponse: await mesure('reponse'), premieres: await mesure('reponse:premieres') };
@@ -146,37 +105,20 @@ async function mesurer(browser, liste) {
   await page.locator('page-decompte .acte .entete').first().click();
   await page.locator('page-decompte .details .pdf').waitFor();
   const pdf = [];
-  for (let i = 0; i < pdfBuilds; i++) {
-    const depart = await page.evaluate(() => {
-      delete window.__mesures.pdf;
-      const debut = performance.now();
-      document.querySelector('page-decompte .details .pdf').click();
-      return debut;
-    });
-    pdf.push((await mesure('pdf')) - depart);
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
-  }
+  for (let i = 0; i < pdfBuilds; i++) pdf.push(await tapJusquAuPdf(page, 'page-decompte .details .pdf'));
   resultat.pdfPremier = pdf[0];
   resultat.pdfSuivants = median(pdf.slice(1));
   await context.close();
   return resultat;
 }
 
-const server = await serveStatic(dir, port);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
 const resultats = listes.map(() => []);
-try {
+await dansChromium(options, connexion, async (browser) => {
   for (const liste of listes) await mesurer(browser, liste); // warm the server and the disk, not counted
   // Round robin, so that a drift of the machine's load touches both lists alike.
   for (let run = 0; run < runs; run++) for (const [i, liste] of listes.entries()) resultats[i].push(await mesurer(browser, liste));
-} finally {
-  await browser.close();
-  server.close();
-  await standIn.close();
-}
+});
 
-const ms = (t) => Math.round(t) + ' ms';
-const ligne = (serie) => ({ médiane: ms(median(serie)), min: ms(Math.min(...serie)), max: ms(Math.max(...serie)) });
 for (const [i, liste] of listes.entries()) {
   const r = resultats[i];
   console.log(

@@ -1,14 +1,22 @@
 // Every benchmark, one after the other, on one production build. Not part of the test run.
 //
-//   node bench/run.mjs [--dir <folder>] [--runs N] [--pdf N]
+//   node bench/run.mjs [--dir <folder>] [--runs N] [--pdf N] [--port P]
 import { execSync, spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
-const { values } = parseArgs({ options: { dir: { type: 'string' }, runs: { type: 'string' }, pdf: { type: 'string' } } });
+const { values } = parseArgs({
+  options: { dir: { type: 'string' }, runs: { type: 'string' }, pdf: { type: 'string' }, port: { type: 'string' } },
+});
 if (values.dir === undefined) {
   execSync('npx ng build --configuration production', { stdio: 'inherit' });
 }
-const commun = ['--dir', values.dir ?? 'dist/app', ...(values.runs === undefined ? [] : ['--runs', values.runs])];
+// One after the other: they may share the port.
+const commun = [
+  '--dir',
+  values.dir ?? 'dist/app',
+  ...(values.runs === undefined ? [] : ['--runs', values.runs]),
+  ...(values.port === undefined ? [] : ['--port', values.port]),
+];
 const avecPdf = [...commun, ...(values.pdf === undefined ? [] : ['--pdf', values.pdf])];
 const benchmarks = [
   ['bench/startup.mjs', commun],

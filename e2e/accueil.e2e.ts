@@ -265,3 +265,45 @@ test.describe('signed-out screen', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 });
+
+test.describe('home screen: contents of an unexpected shape', () => {
+  test('tiles that no column shows count as an empty list: the error screen', async ({ page }) => {
+    await modifier(page, '/ihm/getAllMenu/true/ASC', (tuiles) => tuiles.map((tuile: object) => ({ ...tuile, men_colonne: 'gauche' })));
+    await connecterMarie(page);
+
+    await expect(page.locator('ion-nav > page-error')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a recipient without blanks wraps and the direction controls are gone', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await modifier(page, '/datas/getDecompteAccueil', () => [
+      decompte('03/03/2026', 'PHARMACIEDUCENTREVILLEDETOURSABCD', 12),
+      decompte('02/03/2026', '\u202Efdp.exe', 1234.5),
+      ...decomptes(2),
+    ]);
+    await ouvrirAccueil(page);
+
+    const tableau = accueil(page).locator('table');
+    await expect(tableau.locator('tbody tr').nth(1).locator('td').nth(1)).toHaveText('fdp.exe');
+    expect(await tableau.locator('tbody tr').nth(1).locator('td').nth(1).textContent()).toBe('fdp.exe');
+    const largeurs = await tableau.evaluate((table) => ({
+      table: Math.ceil(table.getBoundingClientRect().right),
+      cellules: Math.max(...[...table.querySelectorAll('td')].map((td) => Math.ceil(td.getBoundingClientRect().right))),
+      ecran: document.documentElement.clientWidth,
+    }));
+    expect(largeurs.table).toBeLessThanOrEqual(largeurs.ecran);
+    expect(largeurs.cellules).toBeLessThanOrEqual(largeurs.ecran);
+    // The date and the amount of a normal row stay on one line beside it.
+    const premiere = tableau.locator('tbody tr').first();
+    for (const colonne of [0, 2]) {
+      const hauteur = await premiere.locator('td').nth(colonne).evaluate((td) => {
+        const range = document.createRange();
+        range.selectNodeContents(td);
+        return range.getClientRects().length;
+      });
+      expect(hauteur).toBe(1);
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { jetonSigne, standInUrl } from './support';
-import { documentRecu } from './support-documents';
+import { documentRecu, testBloqueur } from './support-documents';
 import { demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
 const ecran = (page: Page) => page.locator('ion-nav > page-carte');
@@ -143,5 +143,16 @@ test.describe('membership card', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await alerte.getByRole('button', { name: 'OK' }).click();
     await expect(alerte).toHaveCount(0);
+  });
+});
+
+testBloqueur.describe('membership card, pop-up blocker on', () => {
+  testBloqueur('the card reaches the member as carte_TP.pdf', async ({ page }) => {
+    await ouvrirCarte(page);
+    await attendreImage(page, 0);
+    const document = await documentRecu(page, () => blocs(page).nth(1).getByRole('button', { name: 'Télécharger la carte' }).click());
+    // A tab while the tap is recent enough for the blocker, the file saved under its name after.
+    expect(document.nom).toBe('carte_TP.pdf');
+    expect(document.octets.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { decodeJwt } from 'jose';
-import { LUCAS, MARIE, lireCleValeur, preRemplirStockages, enregistrementUser } from './support';
+import { LUCAS, MARIE, lireCleValeur, preRemplirStockages, jetonSigne, enregistrementUser } from './support';
+import { attendreAlerte } from './support-shell';
 import {
   APERCU,
   APP_VERSION,
@@ -215,4 +216,37 @@ test.describe('sign-in screen', () => {
       expect(JSON.parse((await lireCleValeur<string>(page, 'user'))!).numero).toBe(compte.numero);
     });
   }
+});
+
+test.describe('sign-in answers of an unexpected shape', () => {
+  for (const [cas, token] of [
+    ['a token that is an object', { jwt: 'a.b.c' }],
+    ['a token in two parts', 'entete.charge'],
+  ] as const) {
+    test(`${cas} counts as a refusal`, async ({ page }) => {
+      await page.route('**/user/connexion', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { ...(await response.json()), token } });
+      });
+      await ouvrirConnexion(page);
+      await seConnecter(page, MARIE.login, MARIE.password);
+
+      await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await clesDeSession(page)).toEqual({ token: null, user: null, rememberMe: null, emailORVEL: null, touchIDActivated: null });
+    });
+  }
+
+  test('a 401 to the sign-in stays the sign-in’s refusal, even with an old token stored', async ({ page }) => {
+    await preRemplirStockages(page, { token: await jetonSigne(MARIE.numero) });
+    await page.route('**/user/connexion', (route) => route.fulfill({ status: 401, json: { error: 'Identifiant ou mot de passe incorrect' } }));
+    await ouvrirConnexion(page);
+    const requete = await seConnecter(page, MARIE.login, 'Mauvais2026!');
+    expect(await requete.headerValue('authorization')).toMatch(/^Bearer /);
+
+    await attendreAlerte(page, 'Erreur', 'Une erreur est survenue !\nMerci de réessayer');
+    await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    expect(await lireCleValeur(page, 'token')).not.toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { attendreAlerte, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
-import { documentRecu } from './support-documents';
+import { documentRecu, testBloqueur } from './support-documents';
 import {
   ecran,
   onglet,
@@ -284,18 +284,6 @@ test.describe('reimbursements', () => {
     expect(document).toMatchObject({ par: 'onglet', nom: 'decompte.pdf', type: 'application/pdf' });
     expect(document.octets.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
-});
-
-/** Playwright turns the pop-up blocker off; a member's browser has it on. */
-const testBloqueur = test.extend<object, object>({
-  browser: [
-    async ({ playwright, launchOptions }, use) => {
-      const navigateur = await playwright.chromium.launch({ ...launchOptions, ignoreDefaultArgs: ['--disable-popup-blocking'] });
-      await use(navigateur);
-      await navigateur.close();
-    },
-    { scope: 'worker' },
-  ],
 });
 
 testBloqueur.describe('reimbursements, pop-up blocker on', () => {

@@ -1,7 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { LUCAS, lireCleValeur } from './support';
 import { APP_VERSION } from './support-connexion';
-import { attendreAlerte, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { attendreAlerte, attendreRetourConnexion, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
 const CHANGEMENT = '**/user/changePasswordVOLU';
 
@@ -123,5 +123,54 @@ test.describe('password change', () => {
     await expect(ecran(page)).toBeVisible();
     await expect(champ(page, 'Nouveau mot de passe')).toHaveValue('Nouveau2026!');
     expect(await lireCleValeur(page, 'token')).not.toBeNull();
+  });
+});
+
+test.describe('password change: look and unexpected answers', () => {
+  test('no title, no empty band; the « Valider » button greyed while the form cannot be sent', async ({ page }) => {
+    await ouvrirChangement(page);
+    await expect(ecran(page).locator('ion-header img.logo')).toBeVisible();
+    await expect(ecran(page).locator('.bandeau-titre')).toHaveCount(0);
+
+    const image = bouton(page).locator('img');
+    await expect(image).toHaveCSS('filter', 'grayscale(1)');
+    await remplir(page, 'Volu2026!', 'Nouveau2026!');
+    await expect(bouton(page)).toBeEnabled();
+    await expect(image).toHaveCSS('filter', 'none');
+  });
+
+  test('a refusal without an error text shows the generic failure', async ({ page }) => {
+    await page.route(CHANGEMENT, (route) => route.fulfill({ json: { success: false, error: { code: 12 } } }));
+    await ouvrirChangement(page);
+    await remplir(page, 'Volu2026!', 'Nouveau2026!');
+    await bouton(page).click();
+
+    await attendreAlerte(page, 'Modification des données personnelles', 'Une erreur est survenue !');
+    await expect(ecran(page)).toBeVisible();
+  });
+
+  test('a refused session leads back to sign-in, without the change’s error alert', async ({ page }) => {
+    await page.route(CHANGEMENT, (route) => route.fulfill({ status: 401, json: { error: 'Session expirée ou invalide' } }));
+    await ouvrirChangement(page);
+    await remplir(page, 'Volu2026!', 'Nouveau2026!');
+    await bouton(page).click();
+
+    await attendreRetourConnexion(page);
+  });
+
+  test('unanswered for 30 s, the error queue says the service does not answer', async ({ page }) => {
+    await page.clock.install();
+    await page.route(CHANGEMENT, () => new Promise<void>(() => {}));
+    await ouvrirChangement(page);
+    await remplir(page, 'Volu2026!', 'Nouveau2026!');
+    const envoi = page.waitForRequest((r) => r.url().endsWith('/user/changePasswordVOLU'));
+    await bouton(page).click();
+    await envoi;
+    await expect(page.locator('ion-loading')).toContainText('Traitement en cours...');
+
+    await page.clock.fastForward(30_000);
+    await attendreAlerte(page, 'Erreur', 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(ecran(page)).toBeVisible();
   });
 });

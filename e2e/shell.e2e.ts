@@ -1,7 +1,8 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { lireCleValeur, preRemplirStockages, jetonSigne, standInUrl, enregistrementUser } from './support';
-import { boutonConnexion, identifiant, motDePasse, ouvrirConnexion } from './support-connexion';
-import { type ElementMenu, MARIE_DURAND, attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, visibilite } from './support-shell';
+import { accueil, connecterMarie, ouvrirAccueil, requetesVers } from './support-accueil';
+import { attendreAccueil, boutonConnexion, identifiant, ligneErreur, motDePasse, ouvrirConnexion, seConnecter } from './support-connexion';
+import { type ElementMenu, MARIE_DURAND, attendreAlerte, attendreRetourConnexion, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, visibilite } from './support-shell';
 
 const RUBRIQUES = '**/openDatas/getDocumentRubrique';
 
@@ -232,5 +233,106 @@ test.describe('failures and network', () => {
 
     await fermerAlerte(page);
     await attendreAlerte(page, 'Erreur', REESSAYER);
+  });
+});
+
+test('a sign-in asks for the rubrics again with its token: « Mes documents » and its new documents', async ({ page }) => {
+  const rubriques = requetesVers(page, '/openDatas/getDocumentRubrique');
+  await ouvrirAccueil(page);
+  await expect.poll(() => rubriques.length).toBe(2);
+  expect(await rubriques[1]!.headerValue('authorization')).toBe(`Bearer ${await lireCleValeur(page, 'token')}`);
+
+  await ouvrirMenu(page);
+  await expect(ligneMenu(page, 'Mes documents').locator('ion-badge')).toHaveText('3');
+});
+
+test.describe('a session refused by the back end', () => {
+  const refuser = (route: Route) => route.fulfill({ status: 401, json: { error: 'Session expirée ou invalide' } });
+
+  test('reimbursement requests refused together: the sign-in screen alone as root, one alert, no token', async ({ page }) => {
+    await ouvrirAccueil(page);
+    await page.route('**/datas/getDecompte', refuser);
+    await page.route('**/datas/getRelevesOBRIMA', refuser);
+    const refus = ['getDecompte', 'getRelevesOBRIMA'].map((chemin) => page.waitForResponse((r) => r.url().endsWith('/datas/' + chemin)));
+    await accueil(page).locator('.tuile', { hasText: 'Mes remboursements' }).click();
+    await Promise.all(refus);
+
+    await attendreRetourConnexion(page);
+    expect(await lireCleValeur(page, 'user')).not.toBeNull();
+
+    // Signing in again is an ordinary sign-in.
+    await fermerAlerte(page);
+    await page.unrouteAll();
+    await seConnecter(page, MARIE_DURAND.login, MARIE_DURAND.password);
+    await attendreAccueil(page);
+  });
+});
+
+test('a stored token refused at start, on the sign-in screen alone: the token goes, the screen and its entries stay, no alert', async ({ page }) => {
+  await preRemplirStockages(page, { token: await jetonSigne(MARIE_DURAND.numero, -60), user: enregistrementUser(MARIE_DURAND) });
+  let liberer!: () => void;
+  const saisie = new Promise<void>((resolve) => (liberer = resolve));
+  await page.route(RUBRIQUES, async (route) => {
+    await saisie;
+    await route.continue();
+  });
+  const refus = page.waitForResponse((r) => r.url().endsWith('/openDatas/getDocumentRubrique') && r.status() === 401);
+  await ouvrirConnexion(page);
+  await identifiant(page).fill('quelqu.un@example.fr');
+  liberer();
+  await refus;
+
+  await expect.poll(() => lireCleValeur(page, 'token')).toBeNull();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(identifiant(page)).toHaveValue('quelqu.un@example.fr');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test.describe('time limit of the answers', () => {
+  const CONNEXION = 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.';
+  const sansReponse = () => new Promise<void>(() => {});
+
+  test('a sign-in unanswered for 30 s fails as one without network', async ({ page }) => {
+    await page.clock.install();
+    await page.route('**/user/connexion', sansReponse);
+    await ouvrirConnexion(page);
+    await seConnecter(page, MARIE_DURAND.login, MARIE_DURAND.password);
+    await expect(page.locator('ion-loading')).toContainText('Authentification en cours...');
+
+    await page.clock.fastForward(29_000);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.clock.fastForward(1_000);
+    await attendreAlerte(page, 'Erreur', CONNEXION);
+    await expect(ligneErreur(page)).toHaveText('Identifiant ou mot de passe incorrect');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('tiles unanswered for 30 s lead to the error screen', async ({ page }) => {
+    await page.clock.install();
+    await page.route('**/ihm/getAllMenu/true/ASC', sansReponse);
+    const tuiles = page.waitForRequest((r) => r.url().endsWith('/ihm/getAllMenu/true/ASC'));
+    await connecterMarie(page);
+    await tuiles;
+    await expect(page.locator('ion-loading')).toContainText('Chargement en cours...');
+
+    await page.clock.fastForward(30_000);
+    await expect(page.locator('ion-nav > page-error')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('at a phone’s size and a desktop’s', () => {
+  test('the side menu’s logo stands out from its band', async ({ page }) => {
+    await page.goto('/');
+    await ouvrirMenu(page);
+    await expect(page.locator('ion-menu .logo')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  });
+
+  test('on a desktop screen, the screens keep a centred column', async ({ page }) => {
+    await page.setViewportSize({ width: 1300, height: 900 });
+    await ouvrirAccueil(page);
+    const colonne = await accueil(page).boundingBox();
+    expect(colonne).toMatchObject({ x: 330, width: 640 });
   });
 });

@@ -1,4 +1,4 @@
-import { Download, Page, expect } from '@playwright/test';
+import { Download, Page, expect, test } from '@playwright/test';
 
 /** A document as the member got it: its name, its type and its bytes. */
 export interface DocumentRecu {
@@ -38,3 +38,15 @@ async function fichierTelecharge(telechargement: Download): Promise<DocumentRecu
   // A download carries no type of its own: the bytes say what they are.
   return { par: 'téléchargement', nom: telechargement.suggestedFilename(), type: '', octets: Buffer.concat(morceaux) };
 }
+
+/** Playwright turns the pop-up blocker off; a member's browser has it on. */
+export const testBloqueur = test.extend<object, object>({
+  browser: [
+    async ({ playwright, launchOptions }, use) => {
+      const navigateur = await playwright.chromium.launch({ ...launchOptions, ignoreDefaultArgs: ['--disable-popup-blocking'] });
+      await use(navigateur);
+      await navigateur.close();
+    },
+    { scope: 'worker' },
+  ],
+});

@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { MARIE, preRemplirStockages, jetonSigne, enregistrementUser } from './support';
+import { MARIE, enregistrementUser, jetonSigne, lireCleValeur, preRemplirStockages } from './support';
 
 /** What the tests use of the side menu's element. */
 export type ElementMenu = HTMLElement & { open(animated?: boolean): Promise<boolean>; isOpen(): Promise<boolean>; swipeGesture: boolean };
@@ -58,4 +58,14 @@ export async function fermerAlerte(page: Page, par: 'OK' | 'Escape' = 'OK'): Pro
   await alerte.evaluate((el) => el.setAttribute('data-fermee', ''));
   if (par === 'OK') await page.locator('ion-alert[data-fermee]').last().getByRole('button', { name: 'OK' }).click();
   else await page.keyboard.press('Escape');
+}
+
+/** The session ended by a refused token: the sign-in screen alone, one alert saying so, no loader, no token. */
+export async function attendreRetourConnexion(page: Page): Promise<void> {
+  await attendreAlerte(page, '', 'Votre session a expiré. Veuillez vous reconnecter.');
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await lireCleValeur(page, 'token')).toBeNull();
 }

@@ -36,8 +36,9 @@ const donnees = {
 
 /** Reimbursements a month for each person of a household. */
 const DECOMPTES_PAR_PERSONNE_ET_MOIS = 7;
-/** Day of the month on which contributions are debited. */
+/** Day of the month on which contributions are paid. */
 const JOUR_PRELEVEMENT = 5;
+const MOIS_PAR_ECHEANCE: Record<string, number> = { mensuel: 1, trimestriel: 3, semestriel: 6, annuel: 12 };
 
 /**
  * The member's space of one running back end: reimbursements and statements generated from
@@ -80,17 +81,20 @@ export class EspaceAdherent {
     return (donnees.contrats[adherent.ADH_NUM] ?? []).map((contrat) => ({ ...contrat, details }));
   }
 
-  /** Monthly contributions: the last debit on the 5th, the next three after it. */
+  /** Contributions paid on the 5th: the last payment, then the next three at the contract's periodicity. */
   cotisations(adherent: Adherent): Fiche[] {
     const a = startOfDay(this.aujourdhui);
     const dernier = setDate(subMonths(a, a.getDate() < JOUR_PRELEVEMENT ? 1 : 0), JOUR_PRELEVEMENT);
-    const prochains = [1, 2, 3].map((n) => texteDate(addMonths(dernier, n)));
-    return (donnees.cotisations[adherent.ADH_NUM] ?? []).map((cotisation) => ({
-      ...cotisation,
-      CTR_COT_REG_DATE: texteDate(dernier),
-      // The back end ends the list with a comma.
-      CTR_COT_PERIODICITE_DATE: prochains.join(',') + ',',
-    }));
+    return (donnees.cotisations[adherent.ADH_NUM] ?? []).map((cotisation) => {
+      const mois = MOIS_PAR_ECHEANCE[String(cotisation['CTR_COT_PERIODICITE']).toLowerCase()] ?? 1;
+      const prochains = [1, 2, 3].map((n) => texteDate(addMonths(dernier, n * mois)));
+      return {
+        ...cotisation,
+        CTR_COT_REG_DATE: texteDate(dernier),
+        // The back end ends the list with a comma.
+        CTR_COT_PERIODICITE_DATE: prochains.join(',') + ',',
+      };
+    });
   }
 
   carte(adherent: Adherent): LigneCarteTP[] {

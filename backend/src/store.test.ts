@@ -31,7 +31,8 @@ describe('store', () => {
     for (const person of persons) {
       const [, month, year] = person.ADH_DATE_NAISSANCE.split('/');
       const sex = person.ADH_CIVILITE === 'M.' ? '1' : '2';
-      expect(person.ADH_INSEE, `${person.ADH_PRENOM} ${person.ADH_NOM}`).toMatch(new RegExp(`^${sex}${year!.slice(2)}${month}\\d{8}$`));
+      // The department is two digits, or 2A or 2B in Corsica.
+      expect(person.ADH_INSEE, `${person.ADH_PRENOM} ${person.ADH_NOM}`).toMatch(new RegExp(`^${sex}${year!.slice(2)}${month}(\\d\\d|2A|2B)\\d{6}$`));
     }
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { menuController } from '@ionic/core/components';
 import { ErreurService } from '../http/interceptor/reponses';
@@ -13,7 +13,6 @@ import { PushClient } from '../platform/push-client';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { WebViewStore } from '../platform/web-view-store';
-import { DataProvider } from '../providers/data/data';
 import { FonctionProvider } from '../providers/fonction/fonction';
 import { PilulierProvider } from '../providers/pilulier/pilulier';
 import { UserProvider } from '../providers/user/user';
@@ -23,6 +22,7 @@ import { EntreeMenu, existedocument, menuPrincipal, menuSecondaire } from './men
 import { Navigation } from './navigation';
 import { demarrerPush } from './notifications-push/demarrage-push';
 import type { NotificationGenerale, NotificationPilulier, NotificationsPush } from './notifications-push/notifications';
+import { RubriquesDocuments } from './rubriques';
 import { tokenNonExpire } from './token-expiry';
 import { lireEnregistrementUser } from '../providers/user/session';
 
@@ -43,7 +43,12 @@ export const DELAI_INACTIVITE = 60000;
 export class MyApp implements AfterViewInit {
   /** The screen the root navigation shows first: the sign-in screen. */
   rootPage = HomePage;
-  readonly pages = signal<EntreeMenu[] | null>(null);
+  /** The main list: the rows built when the platform is ready, "Mes documents" while some rubric holds a document. */
+  readonly pages = computed(() => {
+    const pages = this.lignesPrincipales();
+    if (!pages || this.rubriques.avecDocuments()) return pages;
+    return pages.filter((p) => p.component !== 'DocumentPage');
+  });
   readonly pagesSecondaire = signal<EntreeMenu[] | null>(null);
   readonly userNomPrenom = signal('');
   readonly civilite = signal('');
@@ -66,14 +71,15 @@ export class MyApp implements AfterViewInit {
   // bring Ionic's Angular navigation, the router with it, into the first bundle.
   private readonly menu = menuController;
   private readonly fonction = inject(FonctionProvider);
-  private readonly data = inject(DataProvider);
+  private readonly rubriques = inject(RubriquesDocuments);
+  private readonly lignesPrincipales = signal<EntreeMenu[] | null>(null);
+  private readonly erreurs = inject(FileErreurs);
   private readonly push = inject(PushClient);
   private readonly userProvider = inject(UserProvider);
   private readonly pilulierProvider = inject(PilulierProvider);
   /** The push pop-ups, loaded with the first notification. */
   readonly notifications = signal<NotificationsPush | null>(null);
   private chargementNotifications: Promise<NotificationsPush> | null = null;
-  private readonly erreurs = new FileErreurs({ create: (options) => this.alertes().then((alertes) => alertes.create(options)) });
 
   constructor() {
     this.ecrireInfosAppareil();
@@ -150,15 +156,10 @@ export class MyApp implements AfterViewInit {
 
   private plateformePrete(): void {
     this.ecrireInfosAppareil();
-    this.pages.set(menuPrincipal());
+    this.lignesPrincipales.set(menuPrincipal());
     this.pagesSecondaire.set(menuSecondaire());
-    this.data.getDocumentRubriques().then(
-      (rubriques) => {
-        if (!this.existedocument(rubriques)) this.pages.update((pages) => pages?.filter((p) => p.component !== 'DocumentPage') ?? null);
-      },
-      // Without an answer the row stays.
-      () => undefined,
-    );
+    // Checked again at each sign-in: before any token, the back end knows no member's documents.
+    this.rubriques.verifier();
     this.barreEtat.styleDefault();
     this.barreEtat.backgroundColorByHexString('#ffffff');
     this.ecranDemarrage.hide();
@@ -228,7 +229,7 @@ export class MyApp implements AfterViewInit {
   private compterDocuments(nbrDocument: number): void {
     const pages = this.pages();
     if (!pages || this.fonction.getObjectByValue(pages, 'nom', 'DocumentPage').length === 0) return;
-    this.pages.set(pages.map((p) => (p.nom === 'DocumentPage' ? { ...p, badgeValue: nbrDocument } : p)));
+    this.lignesPrincipales.update((lignes) => lignes?.map((p) => (p.nom === 'DocumentPage' ? { ...p, badgeValue: nbrDocument } : p)) ?? null);
   }
 
   private async alerteReseau(): Promise<void> {

@@ -4,10 +4,12 @@ import localeFr from '@angular/common/locales/fr';
 import { DEFAULT_CURRENCY_CODE, LOCALE_ID, NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
+import { FinDeSession } from '../http/interceptor/http';
 import { platformProviders } from '../platform';
 import { currencyCheck } from '../pipes/currencyCheck/currencyCheck';
 import { MyApp } from './app.component';
 import { provideIonic } from './ionic';
+import { RetourConnexion } from './retour-connexion';
 import { RootNav } from './root-nav';
 import { MenuLateralComponent } from './menu-lateral/menu-lateral';
 import { NotificationsPushComponent } from './notifications-push/notifications-push';
@@ -35,6 +37,8 @@ registerLocaleData(localeFr, 'fr');
     { provide: LOCALE_ID, useValue: 'fr-FR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'EUR' },
     ...platformProviders,
+    // A refused token ends the session wherever the member is.
+    { provide: FinDeSession, useClass: RetourConnexion },
   ],
   bootstrap: [MyApp],
 })

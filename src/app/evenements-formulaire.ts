@@ -16,3 +16,20 @@ export function evenementsFormulaire(formulaire: FormGroup): Signal<unknown> {
 export function tropCourt(control: AbstractControl): boolean {
   return control.touched && (control.hasError('required') || control.hasError('minlength'));
 }
+
+/**
+ * A submission that runs once at a time: until the loader covers the screen, a second tap
+ * while the first is under way does nothing.
+ */
+export function uneSoumissionALaFois<A extends unknown[]>(soumettre: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  let enCours = false;
+  return async (...args) => {
+    if (enCours) return;
+    enCours = true;
+    try {
+      await soumettre(...args);
+    } finally {
+      enCours = false;
+    }
+  };
+}

@@ -43,6 +43,15 @@ export class Navigation {
     await this.root().popToRoot();
   }
 
+  /** Whether the stack holds `screen` alone, or is still empty (its first root on the way). */
+  async showsOnly(screen: ScreenName): Promise<boolean> {
+    const nav = this.root();
+    const length = await nav.getLength();
+    if (length === 0) return true;
+    if (length > 1) return false;
+    return (await nav.getActive())?.component === (await findScreen(screen).load());
+  }
+
   /** Shows a screen as a modal page and resolves with the result it is closed with, if any. */
   async modal<R = unknown>(screen: ScreenName, params?: NavParams): Promise<R | undefined> {
     const [component, environment, { ModalController }] = await Promise.all([

@@ -19,6 +19,9 @@ export interface ProfilHtml {
   readonly adresses?: RegExp;
 }
 
+/** The contract and contribution summaries: blocks, lists and line breaks with their classes. */
+export const PROFIL_RESUME: ProfilHtml = { elements: ['div', 'ul', 'li', 'span', 'br'], attributs: ['class'] };
+
 /**
  * The one road of HTML to the page: `html` through DOMPurify with the profile's allow-list.
  * Scripts, styles and the like go with their content; anything else not allowed is unwrapped.

@@ -8,7 +8,7 @@ import { PipesModule } from './pipes.module';
 @Component({
   selector: 'test-pipes',
   imports: [PipesModule, JsonPipe],
-  template: `{{ 'Lundi Samedi' | getLibelle }}|{{ tuiles | menuFilter: 1 | json }}|{{ '05.01.2019' | dateDecompte: '05/01/2019' }}|{{ actes | sortjson: 'a' | json }}|{{ '05/01/2019' | dateformat }}|{{ 'a_b' | effaceunderscore }}|{{ 'MADAME' | abreviationcivilite }}|{{ 'VOLU' | logo }}|{{ '3' | pictoacte }}|{{ '05/01/2019' | dateformataccueil }}|{{ acte | libelleacte }}|{{ 'a|b' | removeHtmlTags }}|{{ '201901051430' | dateMessagerie }}|{{ 'a  b' | removespace }}|{{ 'ASSURE' | prenomnom: 'M' }}|{{ 'F' | psCivilite }}|{{ '2,5' | psCutDistance }}|{{ 'TOURS' | psUpperCaseFirstLetter }}|{{ tranche | psHoraireActive: 3 }}|{{ '2026-01-14' | medDateToFR }}|{{ nom | medDeleteFormeFromLibelle }}|{{ nom | medGotToLineInLibelle }}|{{ nom | medDeleteForme }}|{{ nom | medExtractForme }}`,
+  template: `{{ 'Lundi Samedi' | getLibelle }}|{{ tuiles | menuFilter: 1 | json }}|{{ '05.01.2019' | dateDecompte: '05/01/2019' }}|{{ actes | sortjson: 'a' | json }}|{{ '05/01/2019' | dateformat }}|{{ 'a_b' | effaceunderscore }}|{{ 'MADAME' | abreviationcivilite }}|{{ 'VOLU' | logo }}|{{ '3' | pictoacte }}|{{ '05/01/2019' | dateformataccueil }}|{{ acte | libelleacte }}|{{ 'a|b' | removeHtmlTags }}|{{ '201901051430' | dateMessagerie }}|{{ 'a  b' | removespace }}|{{ 'ASSURE' | prenomnom: 'M' }}|{{ 'F' | psCivilite }}|{{ '2,5' | psCutDistance }}|{{ 'TOURS' | psUpperCaseFirstLetter }}|{{ tranche | psHoraireActive: 3 }}|{{ '2026-01-14' | medDateToFR }}|{{ nom | medDeleteFormeFromLibelle }}|{{ nom | medGotToLineInLibelle }}|{{ nom | medDeleteForme }}|{{ nom | medExtractForme }}|{{ 'XY_Z' | libellecontrat }}|{{ cotisation | contratcotisation }}|{{ cotisation | cotisationecheance }}|{{ contrat | libellecontratHoq }}|{{ beneficiaire | libelleregime }}`,
 })
 class AllPipes {
   tuiles = [{ men_colonne: 1 }, { men_colonne: 2 }];
@@ -16,6 +16,9 @@ class AllPipes {
   acte = { ACT_LIBELLE: 'PHARMACIE', DEC_ACTE: 'PH' };
   tranche = { PSH_HEURE_DEBUT: '09:00', PSH_HEURE_FIN: '12:00' };
   nom = 'DOLIPRANE 500 mg, COMPRIME';
+  cotisation = { CTR_CONTRAT_TYPE: 'X', CTR_COT_MNT_COLL_SURCO: '5', CTR_COT_PERIODICITE_MNT: '1', CTR_COT_PERIODICITE_DATE: '' };
+  contrat = { CTR_NOM: 'N', CTR_NUMERO: '7' };
+  beneficiaire = { ADH_REGIME_DETAIL: 'R' };
 }
 
 describe('PipesModule', () => {
@@ -50,6 +53,11 @@ describe('PipesModule', () => {
       'DOLIPRANE 500 mg<br>COMPRIME',
       'DOLIPRANE 500 mg',
       'Comprime',
+      'XY_Z',
+      '<br/>Votre option surcomplémentaire prise à votre charge : 5&nbsp;€ <br/>',
+      'Mon dernier paiement : &nbsp;€ le <br/>Mes prochains paiements : <br/><ul></ul>',
+      "<div class='titretexte'>Garantie&nbsp;:</div><div class='libelletexte'> N</div><div class='titretexte'>Contrat&nbsp;:</div><div class='libelletexte'> 7</div>",
+      "<div class='libelletexte'> R</div>",
     ]);
   });
 });

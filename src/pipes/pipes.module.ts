@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { AbreviationcivilitePipe } from './abreviationcivilite/abreviationcivilite';
+import { ContratcotisationPipe } from './contratcotisation/contratcotisation';
+import { CotisationecheancePipe } from './cotisationecheance/cotisationecheance';
 import { CurrencyeffacedecimalPipe } from './currencyeffacedecimal/currencyeffacedecimal';
 import { DateDecomptePipe } from './date-decompte/date-decompte';
 import { DateMessageriePipe } from './date-messagerie/date-messagerie';
@@ -9,6 +11,9 @@ import { EffaceunderscorePipe } from './effaceunderscore/effaceunderscore';
 import { GenereclePipe } from './generecle/generecle';
 import { GetLibellePipe } from './get-libelle/get-libelle';
 import { LibelleactePipe } from './libelleacte/libelleacte';
+import { LibellecontratHoqPipe } from './libellecontrat-hoq/libellecontrat-hoq';
+import { LibellecontratPipe } from './libellecontrat/libellecontrat';
+import { LibelleregimePipe } from './libelleregime/libelleregime';
 import { LogoPipe } from './logo/logo';
 import { MaskIbanPipe } from './mask-iban/mask-iban';
 import { MenuFilterPipe } from './menu-filter/menu-filter';
@@ -51,10 +56,15 @@ const PIPES = [
   LogoPipe,
   PictoactePipe,
   DateformataccueilPipe,
+  LibellecontratPipe,
+  ContratcotisationPipe,
   LibelleactePipe,
   RemoveHtmlTagsPipe,
   DateMessageriePipe,
   RemovespacePipe,
+  CotisationecheancePipe,
+  LibellecontratHoqPipe,
+  LibelleregimePipe,
   PrenomnomPipe,
   MaskIbanPipe,
 ];

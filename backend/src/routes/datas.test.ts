@@ -125,6 +125,50 @@ describe('/datas', () => {
     expect(info.ADH_ADR_VILLE.replace(/[\0\s]+$/, '')).toBe('VILLANDRY');
   });
 
+  it.each<[string, unknown]>([
+    ['voie', 12],
+    ['codePostal', 37000],
+    ['ville', { nom: 'TOURS' }],
+    ['email', ['m@example.fr']],
+    ['numMobile', false],
+    ['numTelephone', 261914567],
+  ])('refuses a change of address whose %s is %j with a 400, changing nothing', async (champ, valeur) => {
+    const adresse = { mutuelle: 'VOLU', voie: '2 rue du Lac', codePostal: '37510', ville: 'VILLANDRY', email: 'marie@example.fr', numMobile: '', [champ]: valeur };
+    const response = await post('/datas/accountAdresseVOLUAPI', marie, adresse);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: `Le champ « ${champ} » doit être un texte` });
+    const [info] = (await post('/datas/getInfoAdherent', marie)).json();
+    expect(info.ADH_ADR_NOVOIE).toBe('18 rue Nationale');
+  });
+
+  it('gives the demo contracts and contributions of every case', async () => {
+    const token = (numero: string) => app.signToken(app.store.memberByNumber(numero)!);
+    const nom = (liste: { CTR_NOM: string }[]) => liste.map((c) => c.CTR_NOM);
+
+    const contrats = (await post('/datas/getAllContrat', marie)).json();
+    expect(nom(contrats)).toEqual(['CONG_INDIVIDUEL', '130A_SURCO_OPTIQUE']);
+    expect(contrats[1]).toMatchObject({ CTR_IBAN_PRELEVEMENT: expect.stringMatching(/^FR76/), CTR_IBAN_REMBOURSEMENT: null });
+    expect(nom((await post('/datas/getCotisation', marie)).json())).toEqual(['CONG_INDIVIDUEL', '130A_SURCO_OPTIQUE']);
+
+    const [collective] = (await post('/datas/getCotisation', await token('0234567'))).json();
+    expect(collective).toMatchObject({ CTR_CONTRAT_TYPE: 'C', CTR_COT_MNT_COLL_SURCO: '12.50' });
+
+    const sophie = await token('0345678');
+    const [cheque] = (await post('/datas/getAllContrat', sophie)).json();
+    expect(cheque).toMatchObject({ CTR_NOM: 'PRIMO_SANTE', CTR_IBAN_REMBOURSEMENT: null });
+    expect(cheque.CTR_IBAN_PRELEVEMENT.replace(/\0/g, '').trim()).toBe('');
+    // Paid each quarter: the next payments three months apart, the list ended by a comma.
+    const [trimestre] = (await post('/datas/getCotisation', sophie)).json();
+    const [jour, mois, annee] = trimestre.CTR_COT_REG_DATE.split('/').map(Number);
+    const suivante = new Date(annee, mois - 1 + 3, jour);
+    expect(trimestre.CTR_COT_PERIODICITE_DATE).toMatch(/^(\d\d\/\d\d\/\d{4},){3}$/);
+    expect(trimestre.CTR_COT_PERIODICITE_DATE.split(',')[0]).toBe(suivante.toLocaleDateString('fr-FR'));
+
+    const apercu = await token('0456789');
+    expect((await post('/datas/getAllContrat', apercu)).json()).toEqual([]);
+    expect((await post('/datas/getCotisation', apercu)).json()).toEqual([]);
+  });
+
   it.each<[string, string[]]>([
     ['37510', ['BALLAN-MIRE', 'BERTHENAY', 'DRUYE', 'SAVONNIERES', 'VILLANDRY']],
     ['37000', ['TOURS']],

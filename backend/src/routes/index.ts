@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { datasRoutes } from './datas.js';
+import { doublureRoutes } from './doublure.js';
 import { ihmRoutes } from './ihm.js';
 import { openDatasRoutes } from './open-datas.js';
 import { pushRoutes } from './push.js';
@@ -27,6 +28,8 @@ const routeModules: RouteModule[] = [
   { prefix: '/openDatas', plugin: openDatasRoutes },
   { prefix: '/user', plugin: userRoutes },
   { prefix: '/push', plugin: pushRoutes },
+  // The stand-in's own paths, which the insurer's back end does not have.
+  { prefix: '/doublure', plugin: doublureRoutes },
 ];
 
 export function registerRoutes(app: FastifyInstance): void {

@@ -6,6 +6,8 @@ import { buildApp } from '../app.js';
 const APPAREIL = { model: 'Pixel 8', platform: 'android', uuid: 'abc-123', version: '15', manufacturer: 'Google', appversion: '1.0.0' };
 const MARIE = { identifiant: 'marie.durand@example.fr', passe: 'Volu2026!' };
 const JEAN = { identifiant: 'jean.martin@example.fr', passe: 'Martin2026!' };
+// The recovery member: no other test signs in with her.
+const NADIA = { identifiant: 'nadia.roux@example.fr', passe: 'Roux2026!', insee: '285042A004123' };
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -31,6 +33,9 @@ describe('connexion', () => {
     ['Jean, with a temporary password', JEAN, { ADH_NUM: '0234567', passtemp: 1, textetemp: expect.stringContaining('temporaire') }],
     ["Sophie, by access code, with no mobile and no e-mail", { identifiant: 'SB345678', passe: 'Bernard2026!' }, { ADH_NUM: '0345678', ADH_PORTABLE: '', ADH_EMAIL: '' }],
     ['the preview account', { identifiant: 'apercu@volu.example.fr', passe: 'Apercu2026!' }, { ADH_NUM: '0456789', passtemp: 0 }],
+    ['Théo, temporary password, a mobile number only', { identifiant: 'TG601234', passe: 'Girard2026!' }, { ADH_NUM: '0601234', passtemp: 1, ADH_PORTABLE: '0745123456', ADH_EMAIL: '' }],
+    ['Camille, temporary password, an e-mail only', { identifiant: 'camille.faure@example.fr', passe: 'Faure2026!' }, { ADH_NUM: '0678901', passtemp: 1, ADH_PORTABLE: '', ADH_EMAIL: 'camille.faure@example.fr' }],
+    ['Henri, temporary password, neither', { identifiant: 'HL789012', passe: 'Lefevre2026!' }, { ADH_NUM: '0789012', passtemp: 1, ADH_PORTABLE: '', ADH_EMAIL: '' }],
   ])('signs in %s with a token that expires', async (_case, membre, attendu) => {
     const reponse = await connexion(membre.identifiant, membre.passe);
 
@@ -105,10 +110,25 @@ describe('identifiantVOLU', () => {
     ['Sophie, who has neither', SOPHIE_INSEE, null, { success: false }],
     ['a wrong key', '284036912304532', 'mobile', { success: false }],
     ['a beneficiary, with a right key', '182074410911210', null, { success: false }],
+    ['the preview member, who has an e-mail address only', '180017505607823', null, { success: true, data: 'email' }],
+    ['Théo, a mobile number only', '189053726109435', 'mobile', { success: true, data: 'SMS' }],
+    ['Camille, an e-mail address only', '293079210506736', 'email', { success: true, data: 'email' }],
+    ['Henri, who has neither', '156036912308852', null, { success: false }],
+    ['Nadia, born in Corsica (2A read as 19)', '285042A00412387', 'email', { success: true, data: 'email' }],
+    ['Nadia, 2A typed in small letters', '285042a00412387', 'mobile', { success: true, data: 'SMS' }],
+    ['Nadia with the key of 2A read as 20', '285042A00412300', null, { success: false }],
   ])('%s', async (_case, insee, canal, attendu) => {
     const response = await post('/user/identifiantVOLU', { insee, canal, mutuelle: 'VOLU', ...APPAREIL });
 
     expect(response.json()).toEqual(attendu);
+  });
+
+  it.each([
+    ['no number', { canal: null }],
+    ['a number as a number', { insee: 284036912304531, canal: null }],
+    ['an unknown channel', { insee: MARIE_INSEE, canal: 'sms' }],
+  ])('answers 400 to %s', async (_case, corps) => {
+    expect((await post('/user/identifiantVOLU', { ...corps, mutuelle: 'VOLU', ...APPAREIL })).statusCode).toBe(400);
   });
 
   it('changes nothing: the member still signs in with the same password', async () => {
@@ -163,23 +183,45 @@ describe('back office', () => {
   const envoyer = (chemin: string, corps: object) => post(`/user/${chemin}`, { ...corps, mutuelle: 'VOLU', ...APPAREIL }).then((r) => r.json());
   const dernierCode = (motif: RegExp) => motif.exec(app.store.courriels.at(-1)!.texte)![1]!;
 
-  it('recovers a password: access code in any case, provisional password by e-mail, then the new one', async () => {
-    const phase1 = await envoyer('regenPasswordPhase1OBRIMA', { identifiant: '1780645234112', code: 'jm234567' });
-    expect(phase1).toMatchObject({ questionSecrete: expect.any(String), jeton: expect.any(String), nom: 'Martin', prenom: 'Jean' });
+  it('recovers a password end to end, the provisional one read from the outbox, then signs in with the new one', async () => {
+    const phase1 = await envoyer('regenPasswordPhase1OBRIMA', { identifiant: NADIA.insee, code: 'nr890123' });
+    expect(phase1).toMatchObject({ questionSecrete: expect.any(String), jeton: expect.any(String), nom: 'Roux', prenom: 'Nadia' });
 
     const phase2 = await envoyer('envoyerMailRegenPasswordOBRIMA', { jeton: phase1.jeton });
-    expect(phase2).toEqual({ mail: 'jean.martin@example.fr' });
-    const provisoire = dernierCode(/provisoire : (\S+)/);
+    expect(phase2).toEqual({ mail: NADIA.identifiant });
+    const boite = await app.inject({ method: 'GET', url: `/doublure/courriels?destinataire=${encodeURIComponent(NADIA.identifiant)}` });
+    expect(boite.json()).toEqual([{ destinataire: NADIA.identifiant, objet: 'Votre mot de passe provisoire', texte: expect.stringContaining('Nadia Roux') }]);
+    const provisoire = /provisoire : (\S+)/.exec(boite.json()[0].texte)![1]!;
 
-    expect(await envoyer('authentifierOBRIMA', { code: 'jm234567', password: 'mauvais1' })).toEqual({ status: expect.any(String) });
-    const phase3 = await envoyer('authentifierOBRIMA', { code: 'jm234567', password: provisoire });
+    expect(await envoyer('authentifierOBRIMA', { code: 'NR890123', password: 'mauvais1' })).toEqual({ status: expect.any(String) });
+    const phase3 = await envoyer('authentifierOBRIMA', { code: 'NR890123', password: provisoire });
     expect(phase3.jeton).toEqual(expect.any(String));
 
+    // Refusals: the application then asks for the provisional password again.
     expect((await envoyer('setPasswordOBRIMA', { jeton: phase3.jeton, oldpassword: provisoire, newpassword: 'faible' })).status).toContain('8 à 24');
-    expect(await envoyer('setPasswordOBRIMA', { jeton: phase3.jeton, oldpassword: provisoire, newpassword: 'Retrouve2026!' })).toMatchObject({ success: true });
-    expect(await connexion(JEAN.identifiant, 'Retrouve2026!')).toMatchObject({ success: true, passtemp: 0 });
+    expect(await envoyer('setPasswordOBRIMA', { jeton: phase3.jeton, oldpassword: provisoire, newpassword: provisoire })).toEqual({
+      success: false,
+      status: 'Le nouveau mot de passe doit être différent du mot de passe provisoire',
+    });
+    const reprise = await envoyer('authentifierOBRIMA', { code: 'nr890123', password: provisoire });
+    expect(await envoyer('setPasswordOBRIMA', { jeton: reprise.jeton, oldpassword: provisoire, newpassword: 'Retrouve2026!' })).toMatchObject({ success: true });
+
+    expect(await connexion(NADIA.identifiant, 'Retrouve2026!')).toMatchObject({ success: true, ADH_NUM: '0890123' });
+    expect((await connexion(NADIA.identifiant, NADIA.passe)).success).toBe(false);
     // The tokens of a finished recovery are spent.
-    expect((await envoyer('setPasswordOBRIMA', { jeton: phase3.jeton, oldpassword: provisoire, newpassword: 'Encore2026!' })).status).toBeDefined();
+    expect((await envoyer('setPasswordOBRIMA', { jeton: reprise.jeton, oldpassword: provisoire, newpassword: 'Encore2026!' })).status).toBeDefined();
+  });
+
+  it('the outbox lists every message, oldest first, or one recipient’s', async () => {
+    for (const identifiant of [NADIA.insee, '0234567']) {
+      const { jeton } = await envoyer('regenPasswordPhase1OBRIMA', { identifiant, code: identifiant === '0234567' ? 'JM234567' : 'NR890123' });
+      await envoyer('envoyerMailRegenPasswordOBRIMA', { jeton });
+    }
+    const boite = (url: string) => app.inject({ method: 'GET', url }).then((r) => r.json().map((c: { destinataire: string }) => c.destinataire));
+
+    expect(await boite('/doublure/courriels')).toEqual([NADIA.identifiant, JEAN.identifiant]);
+    expect(await boite('/doublure/courriels?destinataire=jean.martin%40example.fr')).toEqual([JEAN.identifiant]);
+    expect(await boite('/doublure/courriels?destinataire=inconnu%40example.fr')).toEqual([]);
   });
 
   it.each([

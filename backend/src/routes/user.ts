@@ -206,6 +206,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const session = backOffice.session(jeton, 'regeneration');
     if (session?.authentifie !== true) return { status: DEMANDE_EXPIREE };
     if (session.provisoire !== ancien) return { status: 'Mot de passe provisoire incorrect' };
+    if (nouveau === session.provisoire) return { success: false, status: 'Le nouveau mot de passe doit être différent du mot de passe provisoire' };
     if (!motDePasseAcceptable(nouveau)) return { status: REGLE_MOT_DE_PASSE };
     await changerMotDePasse(app.store.memberByNumber(session.adhNum)!, nouveau);
     backOffice.fermer(jeton);

@@ -175,3 +175,6 @@ export const identifiantApercu: string = environment.identifiantApercu;
 export const touchIDClientSecret: string = environment.touchIDClientSecret;
 export const numeroOrganismeCarte: string = environment.numeroOrganismeCarte;
 export const numeroISante: string = environment.numeroISante;
+
+/** Longest wait for an answer of the back end, in milliseconds; then the request counts as unanswered. */
+export const delaiReponse = 30000;

@@ -12,7 +12,7 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
  * The shared header of the screens: the insurer's logo as title, the menu button on a root
  * page or the back control on a pushed one, and the title band with the screen's title,
  * taken from the `menuPage` row of the screen's key (no row: an empty title) unless the screen
- * gives its own.
+ * gives its own. An empty title draws no band.
  */
 @Component({
   selector: 'app-en-tete-page',
@@ -28,7 +28,9 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
         <ion-title><img class="logo" [src]="logo" alt="VOLU" /></ion-title>
         <ng-content select="[slot=end]" />
       </ion-toolbar>
-      <div class="bandeau-titre">{{ titreAffiche() }}</div>
+      @if (titreAffiche()) {
+        <div class="bandeau-titre">{{ titreAffiche() }}</div>
+      }
     </ion-header>
   `,
   styles: `

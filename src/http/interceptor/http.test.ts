@@ -1,8 +1,9 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ENV } from '../../assets/settings/settings';
 import { MemoryKeyValueStore } from '../../testing/fakes';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
-import { HttpProvider } from './http';
+import { FinDeSession, HttpProvider } from './http';
 import { ErreurService, avecErreurService, avecErreurTexte } from './reponses';
 
 describe('HttpProvider', () => {
@@ -133,5 +134,93 @@ describe('answers and failures of the clients', () => {
     expect(JSON.stringify(debug.mock.calls)).not.toContain('secret');
     expect(debug).toHaveBeenCalledWith('HTTP', 500, 'Internal Server Error');
     debug.mockRestore();
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a request unanswered after 30000 ms is cancelled and fails as one with no answer', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: httpTestProviders() });
+    const http = TestBed.inject(HttpProvider);
+    const result = avecErreurService(http.get(`${ENV.kestroFront}/ihm/getAllMenu/true/ASC`));
+    const settled = vi.fn();
+    result.then(settled, settled);
+    await vi.advanceTimersByTimeAsync(0);
+    const req = TestBed.inject(HttpTestingController).expectOne(() => true);
+
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toEqual({ code: '0', statusCode: '', message: 'Une erreur est survenue !' });
+    expect(req.cancelled).toBe(true);
+  });
+});
+
+describe('a refused token', () => {
+  let stockage: MemoryKeyValueStore;
+  let http: HttpProvider;
+  let sessionRefusee: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    stockage = new MemoryKeyValueStore();
+    sessionRefusee = vi.fn(async () => true);
+    TestBed.configureTestingModule({ providers: [...httpTestProviders(stockage), { provide: FinDeSession, useValue: { sessionRefusee } }] });
+    http = TestBed.inject(HttpProvider);
+  });
+
+  /** Sends a request, answers it with `status`, and tells whether it settled. */
+  async function refuser(chemin: string, status = 401) {
+    const settled = vi.fn();
+    const result = avecErreurTexte(http.post(ENV.kestroFront + chemin, {}));
+    result.then(settled, settled);
+    (await nextRequest()).flush('{"error":"Session expirée ou invalide"}', { status, statusText: 'Unauthorized' });
+    await new Promise((resolve) => setTimeout(resolve));
+    return { settled, result };
+  }
+
+  it('ends the session, and the screen that asked gets no answer', async () => {
+    await stockage.set('token', 'a.b.c');
+    const { settled } = await refuser('/datas/getDecompte');
+    expect(sessionRefusee).toHaveBeenCalledWith('a.b.c');
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the sign-in, whose refusals are its own', 'a.b.c', '/user/connexion', 401],
+    ['a request that carried no token', null, '/datas/getDecompte', 401],
+    ['another status', 'a.b.c', '/datas/getDecompte', 403],
+  ])('is an ordinary failure for %s', async (_case, token, chemin, status) => {
+    if (token) await stockage.set('token', token);
+    const { result } = await refuser(chemin, status);
+    await expect(result).rejects.toMatch(new RegExp(`^${status} - `));
+    expect(sessionRefusee).not.toHaveBeenCalled();
+  });
+
+  it('is an ordinary failure when the token is no longer the one stored', async () => {
+    sessionRefusee.mockResolvedValue(false);
+    await stockage.set('token', 'a.b.c');
+    const { result } = await refuser('/datas/getDecompte');
+    await expect(result).rejects.toBe('401 - Unauthorized Session expirée ou invalide');
+  });
+});
+
+describe('texts of the answers', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: httpTestProviders() }));
+
+  it.each([
+    ['raw', '{"DEC_DESTINATAIRE":"\u202Efdp.exe","liste":[{"nom":"a\u2066b\u2069c\u202Ad\u202C"}],"n":3}'],
+    ['escaped', '{"DEC_DESTINATAIRE":"\\u202efdp.exe","liste":[{"nom":"a\\u2066b\\u2069c\\u202Ad\\u202C"}],"n":3}'],
+  ])('lose their bidirectional controls, %s in the JSON text', async (_case, body) => {
+    const result = avecErreurService(TestBed.inject(HttpProvider).get(`${ENV.kestroFront}/datas/x`));
+    (await nextRequest()).flush(body);
+    expect(await result).toEqual({ DEC_DESTINATAIRE: 'fdp.exe', liste: [{ nom: 'abcd' }], n: 3 });
+  });
+
+  it('keep every other character, the direction marks included', async () => {
+    const result = avecErreurService(TestBed.inject(HttpProvider).get(`${ENV.kestroFront}/datas/x`));
+    (await nextRequest()).flush(JSON.stringify(['Hôpital « Saint‑Éloi »\u200F\u202E\u200E 1\u202F234,50\u00A0€']));
+    expect(await result).toEqual(['Hôpital « Saint‑Éloi »\u200F\u200E 1\u202F234,50\u00A0€']);
   });
 });

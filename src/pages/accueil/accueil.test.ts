@@ -10,6 +10,7 @@ import { ScreenOrientation } from '../../platform/screen-orientation';
 import { CommunProvider } from '../../providers/commun/commun';
 import { DataProvider } from '../../providers/data/data';
 import { GlobalVarsProvider } from '../../providers/global-vars/global-vars';
+import { deferred } from '../../testing/deferred';
 import { MemoryKeyValueStore } from '../../testing/fakes';
 import { AccueilPage, ecranDeTuile, regleEcran } from './accueil';
 
@@ -44,13 +45,6 @@ describe('ecranDeTuile', () => {
     expect(ecranDeTuile(cle)).toBe(ecran);
   });
 });
-
-function differe<T>() {
-  let resolve!: (valeur: T) => void;
-  let reject!: (raison: unknown) => void;
-  const promise = new Promise<T>((ok, ko) => ((resolve = ok), (reject = ko)));
-  return { promise, resolve, reject };
-}
 
 describe('AccueilPage', () => {
   let stockage: MemoryKeyValueStore;
@@ -114,6 +108,9 @@ describe('AccueilPage', () => {
     ['a failure', () => Promise.reject({ code: '500' }), 'setRoot'],
     ['an empty list', async () => [], 'push'],
     ['an answer that is not a list', async () => ({}), 'push'],
+    // Entries, none of which a column shows.
+    ['no tile of the home screen', async () => [{ ...TUILES[0], men_actif_home: 0 }, null, 7], 'push'],
+    ['home tiles whose columns are texts', async () => TUILES.map((t) => ({ ...t, men_colonne: String(t.men_colonne) })), 'push'],
   ] as const)('the tile list: %s closes the loader, then opens the error screen (%s)', async (_cas, reponse, methode) => {
     commun.getMenuListe.mockImplementation(reponse);
     await afficher();
@@ -158,7 +155,7 @@ describe('AccueilPage', () => {
   });
 
   it('the loader is closed by a failure of the latest reimbursements while the tiles are still awaited', async () => {
-    const tuiles = differe<unknown>();
+    const tuiles = deferred<unknown>();
     commun.getMenuListe.mockReturnValue(tuiles.promise);
     data.getDecompteAccueil.mockRejectedValue('0 -  ');
     await afficher();
@@ -197,7 +194,7 @@ describe('AccueilPage', () => {
   it('signing out shows the signed-out screen only once `token` is removed, and keeps `user`', async () => {
     await stockage.set('token', 'jeton');
     await stockage.set('user', '{"nom":"Durand"}');
-    const suppression = differe<void>();
+    const suppression = deferred<void>();
     const remove = stockage.remove.bind(stockage);
     vi.spyOn(stockage, 'remove').mockImplementation(async (cle) => {
       await suppression.promise;

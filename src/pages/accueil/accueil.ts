@@ -24,7 +24,10 @@ import type { ScreenName } from '../../app/screens';
 import { ENV } from '../../assets/settings/settings';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
-import { PipesModule } from '../../pipes/pipes.module';
+import { CurrencyeffacedecimalPipe } from '../../pipes/currencyeffacedecimal/currencyeffacedecimal';
+import { DateformataccueilPipe } from '../../pipes/dateformataccueil/dateformataccueil';
+import { MenuFilterPipe } from '../../pipes/menu-filter/menu-filter';
+import { RemovespacePipe } from '../../pipes/removespace/removespace';
 import { Events } from '../../platform/events';
 import { ExternalAddresses, isWebAddress } from '../../platform/external-address';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -71,6 +74,16 @@ export function regleEcran(orientation: string, ecranWidth: number): { ecranLand
   return { ecranLandscape: paysage, slideLandscape: paysage || ecranWidth > 700 };
 }
 
+/** A tile that belongs on the home screen (`men_actif_home` 1, as number or text). */
+function tuileDeLAccueil(tuile: TuileMenu | null): boolean {
+  return tuile?.men_actif_home === 1 || tuile?.men_actif_home === '1';
+}
+
+/** A home tile that one of the two columns shows. */
+function tuileAffichable(tuile: TuileMenu | null): boolean {
+  return tuileDeLAccueil(tuile) && (tuile?.men_colonne === 1 || tuile?.men_colonne === 2);
+}
+
 const LONGUEUR_DESTINATAIRE_ETROIT = 22;
 const MINIMUM_DECOMPTES_TABLEAU = 4;
 
@@ -91,7 +104,19 @@ const STYLES_PAGINATION = `
  */
 @Component({
   selector: 'page-accueil',
-  imports: [EnTetePageComponent, IonContent, IonButtons, IonButton, IonIcon, PipesModule, currencyCheck],
+  // The pipes one by one: the whole module would bring the summaries' sanitiser with this screen.
+  imports: [
+    EnTetePageComponent,
+    IonContent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    MenuFilterPipe,
+    DateformataccueilPipe,
+    RemovespacePipe,
+    CurrencyeffacedecimalPipe,
+    currencyCheck,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './accueil.html',
   styleUrl: './accueil.scss',
@@ -213,13 +238,14 @@ export class AccueilPage implements OnInit {
       void this.navigation.setRoot('ErrorPage');
       return;
     }
-    if (!Array.isArray(tuiles) || tuiles.length === 0) {
+    // A list with no tile that could be shown leaves the screen as empty as no list.
+    if (!Array.isArray(tuiles) || !tuiles.some(tuileAffichable)) {
       await this.fermerLoader();
       void this.navigation.push('ErrorPage');
       return;
     }
     this.globalVars.setGlobalMenu(tuiles);
-    this.menuListe.set(tuiles.filter((tuile: TuileMenu) => tuile?.men_actif_home === 1 || tuile?.men_actif_home === '1'));
+    this.menuListe.set(tuiles.filter(tuileDeLAccueil));
     void this.fermerLoader();
   }
 

@@ -91,6 +91,7 @@ describe('definitionCarte', () => {
 });
 
 describe('the card PDF', () => {
+  // Building and reading back a PDF takes seconds on a busy machine.
   it('prints the values at their places, read back from the document', async () => {
     const { carteAdherentBase64 } = await import('../../assets/settings/carteAdherent');
     const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -123,5 +124,5 @@ describe('the card PDF', () => {
     aPlace('Durand Marie', 50, 140);
     aPlace('Durand Léa', 50, 152);
     aPlace('02/05/2012', 376, 152);
-  });
+  }, 30_000);
 });

@@ -10,21 +10,14 @@ import { BrowserFiles, Files } from '../../platform/files';
 import { DataProvider } from '../../providers/data/data';
 import { PdfProvider } from '../../providers/pdf/pdf';
 import { octetsDe } from '../../testing/blobs';
-import { CartePage } from './carte';
 import { cardRow as ligneCarte } from '../../testing/card';
+import { deferred } from '../../testing/deferred';
+import { CartePage } from './carte';
 
 registerLocaleData(localeFr, 'fr');
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const attendre = () => new Promise((resolve) => setTimeout(resolve));
-
-/** A promise settled by the test. */
-function differee<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (raison: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe('CartePage', () => {
   let data: { getcarteVOLU: ReturnType<typeof vi.fn>; getDataMatrix: ReturnType<typeof vi.fn> };
@@ -62,7 +55,7 @@ describe('CartePage', () => {
   });
 
   it('asks every picture at once, with the content trimmed, and fills each row when its own answer comes', async () => {
-    const reponses = [differee<unknown>(), differee<unknown>(), differee<unknown>(), differee<unknown>()];
+    const reponses = [deferred<unknown>(), deferred<unknown>(), deferred<unknown>(), deferred<unknown>()];
     data.getDataMatrix.mockImplementation(() => reponses[data.getDataMatrix.mock.calls.length - 1].promise);
     const lignes = [
       ligneCarte({ datamatrix: ' A#1 ' }),

@@ -33,11 +33,11 @@ export class CartePage implements OnInit {
   private readonly data = inject(DataProvider);
   private readonly pdf = inject(PdfProvider);
   private readonly documents = inject(DocumentsProvider);
-  private readonly opener = inject(FileOpener);
+  private readonly ouvreur = inject(FileOpener);
   private readonly navigation = inject(Navigation);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly chargements = inject(LoadingController);
+  private readonly alertes = inject(AlertController);
+  private readonly toasts = inject(ToastController);
 
   readonly pageEnCours = inject(FonctionProvider).getObjectByValue(ENV.menuPage, 'nom', 'CartePage')[0];
   /** The rows as received; a row gets its picture fields when its answer comes. */
@@ -70,8 +70,8 @@ export class CartePage implements OnInit {
       chemin = await this.documents.ecrire(pdf, NOM_PDF_CARTE, 'private');
     } catch (erreur) {
       void loader.dismiss();
-      const alert = await this.alertCtrl.create({ message: messageEchecPdf(erreur), buttons: ['OK'] });
-      await alert.present();
+      const alerte = await this.alertes.create({ message: messageEchecPdf(erreur), buttons: ['OK'] });
+      await alerte.present();
       return;
     }
     void loader.dismiss();
@@ -96,8 +96,8 @@ export class CartePage implements OnInit {
     await this.data.getDataMatrix(datamatrix).catch(() => undefined);
   }
 
-  affichePdf(path: string): void {
-    this.opener.open(path, 'application/pdf').catch(() => undefined);
+  affichePdf(chemin: string): void {
+    this.ouvreur.open(chemin, 'application/pdf').catch(() => undefined);
   }
 
   genereCle(value: unknown): string {
@@ -105,7 +105,7 @@ export class CartePage implements OnInit {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000 });
+    const toast = await this.toasts.create({ message, duration: 3000 });
     await toast.present();
   }
 
@@ -133,8 +133,8 @@ export class CartePage implements OnInit {
     void loader.dismiss();
     const cartes = lignesCarte(reponse);
     if (cartes.length === 0) {
-      const alert = await this.alertCtrl.create({ header: 'Carte tiers payant', subHeader: 'Aucun document trouvé', buttons: ['Retour'] });
-      await alert.present();
+      const alerte = await this.alertes.create({ header: 'Carte tiers payant', subHeader: 'Aucun document trouvé', buttons: ['Retour'] });
+      await alerte.present();
       return;
     }
     this.cartes.set(cartes);
@@ -176,7 +176,7 @@ export class CartePage implements OnInit {
   }
 
   private async afficherLoader(message: string): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadingCtrl.create({ message });
+    const loader = await this.chargements.create({ message });
     this.loader = loader;
     // Not awaited: a dismiss waits for the presentation to end.
     void loader.present();

@@ -18,7 +18,7 @@ import { valeursDatamatrix } from './datamatrix-valeurs';
   host: { '(click)': 'closeModal()' },
 })
 export class DatamatrixPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modales = inject(ModalController);
 
   /** The tapped row. */
   readonly carte = input<Partial<LigneCarteTP>>({});
@@ -41,6 +41,6 @@ export class DatamatrixPage implements OnInit {
   }
 
   closeModal(): void {
-    void this.modalCtrl.dismiss();
+    void this.modales.dismiss();
   }
 }

@@ -167,6 +167,18 @@ describe('DecomptePage', () => {
     expect(alertes).toHaveLength(1);
   });
 
+  it('says nothing once gone from the stack, when its loader closes on a request still running', async () => {
+    data['getDecompte'].mockReturnValue(new Promise(() => {}));
+    const decompte = page();
+    decompte.ngOnInit();
+    await attendre();
+
+    TestBed.resetTestingModule();
+    await loaders[0].dismiss();
+    await attendre();
+    expect(alertes).toEqual([]);
+  });
+
   it('names the member "ASSURE" from the stored record, and nobody without one', async () => {
     await stockage.set('user', JSON.stringify({ nom: ' DUPONT ', prenom: 'Marie  ' }));
     const avecMembre = page();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, WritableSignal, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -145,9 +145,12 @@ export class DecomptePage implements OnInit {
   protected readonly dateDebutAffichee = computed(() => dateAffichee(this.filtreDateDebut()));
   protected readonly dateFinAffichee = computed(() => dateAffichee(this.filtreDateFin()));
   private affichageProgressif = 0;
+  /** Gone from the stack (a new root, the session's end): its loader then tells nothing. */
+  private ferme = false;
 
   constructor() {
     void this.lirePrenomNom();
+    inject(DestroyRef).onDestroy(() => (this.ferme = true));
   }
 
   ngOnInit(): void {
@@ -315,7 +318,7 @@ export class DecomptePage implements OnInit {
     void loader.onDidDismiss().then(() => {
       const enCours = this.chargementEncours || attente?.enCours;
       attente?.finir();
-      if (!enCours) return;
+      if (!enCours || this.ferme) return;
       this.chargementEncours = false;
       void this.alerte('Chargement', 'Lenteur ou problème réseau rencontrés, Réessayez ');
     });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { GesteMenu } from '../../app/geste-menu';
+import { RubriquesDocuments } from '../../app/rubriques';
 import { Platform } from '@ionic/angular/platform';
 import { Navigation } from '../../app/navigation';
 import { ErreurService } from '../../http/interceptor/reponses';
@@ -16,7 +17,7 @@ import { HomePage } from './home';
 
 const REPONSE = {
   success: true,
-  token: 'jeton.signe',
+  token: 'entete.charge.signature',
   ADH_IDENTIFIANT: 'marie.durand@example.fr',
   ADH_NUM: '0123456',
   ADH_NOM: 'Durand',
@@ -36,6 +37,8 @@ describe('HomePage sign-in', () => {
   let publies: [string, unknown][];
 
   let gesteMenu: GesteMenu;
+  let storeCredential: ReturnType<typeof vi.fn>;
+  let verifierRubriques: ReturnType<typeof vi.fn>;
 
   async function page(capteur: SensorKind | null = null): Promise<HomePage> {
     TestBed.configureTestingModule({
@@ -45,12 +48,13 @@ describe('HomePage sign-in', () => {
         { provide: WebViewStore, useValue: new MemoryWebViewStore() },
         { provide: UserProvider, useValue: { connexion, addPushID: vi.fn() } },
         { provide: Navigation, useValue: navigation },
+        { provide: RubriquesDocuments, useValue: { verifier: verifierRubriques } },
         { provide: AppVersion, useValue: { getVersionNumber: async () => '1.0.0' } },
         {
           provide: Biometrics,
           useValue: {
             availableSensor: async () => capteur,
-            storeCredential: async (valeur: string) => void (credential = valeur),
+            storeCredential,
             removeCredential: async () => void (credential = null),
           },
         },
@@ -80,6 +84,8 @@ describe('HomePage sign-in', () => {
     connexion = vi.fn(async () => REPONSE);
     navigation = { push: vi.fn(async () => {}), setRoot: vi.fn(async () => {}), modal: vi.fn(async () => undefined) };
     credential = null;
+    storeCredential = vi.fn(async (valeur: string) => void (credential = valeur));
+    verifierRubriques = vi.fn(async () => expect(await stockage.get('token')).toBe(REPONSE.token));
     alertes = [];
     publies = [];
   });
@@ -113,11 +119,32 @@ describe('HomePage sign-in', () => {
     expect(publies).toEqual([]);
   });
 
-  it('publishes the name for the menu, withdraws biometrics that are off and makes the home screen root', async () => {
+  it.each([
+    ['absent', undefined],
+    ['a record', { jwt: 'a.b.c' }],
+    ['the empty text', ''],
+    ['two parts', 'entete.charge'],
+    ['an empty part', 'entete..signature'],
+    ['a line break', 'entete.charge.signature\nX-Autre: 1'],
+  ])('counts a success whose token is %s as a refusal', async (_case, token) => {
+    connexion.mockResolvedValue({ ...REPONSE, token });
     const home = await page();
 
     await home.submitForm(SAISIE);
 
+    expect(home.authentificationError()).toBe('Identifiant ou mot de passe incorrect');
+    expect(stockage.values.size).toBe(0);
+    expect(publies).toEqual([]);
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('publishes the name for the menu, asks the rubrics again with the new token, withdraws biometrics that are off and makes the home screen root', async () => {
+    const home = await page();
+
+    await home.submitForm(SAISIE);
+
+    expect(verifierRubriques).toHaveBeenCalledTimes(1);
+    await verifierRubriques.mock.results[0]!.value;
     expect(publies).toEqual([['shareNomPrenom', { civilite: 'Mme', nom: 'Durand', prenom: 'Marie' }]]);
     expect(await stockage.get('touchIDActivated')).toBe(false);
     expect(await stockage.get('rememberMe')).toBe(true);
@@ -136,7 +163,7 @@ describe('HomePage sign-in', () => {
     await vi.waitFor(() => expect(alertes).toEqual([expect.objectContaining({ header: 'Mot de passe', message: 'Mot de passe temporaire' })]));
     expect(publies).toEqual([]);
     expect(await stockage.get('rememberMe')).toBeNull();
-    expect(await stockage.get('token')).toBe('jeton.signe');
+    expect(await stockage.get('token')).toBe('entete.charge.signature');
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
@@ -153,6 +180,21 @@ describe('HomePage sign-in', () => {
     expect(credential).toBe('Volu2026!');
     expect(await stockage.get('touchIDActivated')).toBe(true);
     expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
+  });
+
+  it('goes on to the home screen when the credential cannot be stored, and logs no password', async () => {
+    await stockage.set('touchIDActivated', true);
+    storeCredential.mockRejectedValue(new Error('Trousseau indisponible pour Volu2026!'));
+    const journal = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const home = await page('finger');
+
+    await home.submitForm({ ...SAISIE, touchID: false });
+
+    expect(navigation.setRoot).toHaveBeenCalledWith('AccueilPage');
+    expect(publies.map(([topic]) => topic)).toEqual(['shareNomPrenom']);
+    expect(journal).toHaveBeenCalled();
+    expect(JSON.stringify(journal.mock.calls)).not.toContain('Volu2026!');
+    journal.mockRestore();
   });
 
   it('turns biometric sign-in on only when the enrolment dialog closes with "ok"', async () => {
@@ -175,7 +217,7 @@ describe('HomePage sign-in', () => {
 
     expect(await stockage.get('touchIDActivated')).toBe(false);
     expect(credential).toBeNull();
-    expect(await stockage.get('token')).toBe('jeton.signe');
+    expect(await stockage.get('token')).toBe('entete.charge.signature');
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { evenementsFormulaire, tropCourt } from '../../app/evenements-formulaire';
 import { Navigation } from '../../app/navigation';
 import { GesteMenu } from '../../app/geste-menu';
+import { RubriquesDocuments } from '../../app/rubriques';
 import { ENV, identifiantApercu } from '../../assets/settings/settings';
 import { ErreurService } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
@@ -14,7 +15,7 @@ import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { WebViewStore } from '../../platform/web-view-store';
 import { FonctionProvider } from '../../providers/fonction/fonction';
-import { infosAppareilStockees, lireEnregistrementUser, enregistrementUserDe } from '../../providers/user/session';
+import { estJeton, infosAppareilStockees, lireEnregistrementUser, enregistrementUserDe } from '../../providers/user/session';
 import { UserProvider } from '../../providers/user/user';
 import type { ReponseConnexion } from '../../providers/user/user-model';
 
@@ -42,6 +43,11 @@ function auMoins(minimum: number): ValidatorFn {
   };
 }
 
+/** The failure's kind only: its message could quote the credential. */
+function journaliserEchecBiometrique(erreur: unknown): void {
+  console.error('Identifiant biométrique non enregistré', (erreur as Error)?.name);
+}
+
 /** The sign-in screen: the root page at start. It has no header. */
 @Component({
   selector: 'page-home',
@@ -59,6 +65,7 @@ export class HomePage {
   private readonly biometrie = inject(Biometrics);
   private readonly versionAppli = inject(AppVersion);
   private readonly injecteur = inject(Injector);
+  private readonly rubriques = inject(RubriquesDocuments);
 
   readonly authForm = new FormGroup({
     userName: new FormControl('', {
@@ -166,7 +173,8 @@ export class HomePage {
       return;
     }
     void loader.dismiss();
-    if (reponse.success !== true) {
+    // A token that could not be sent as one is no sign-in.
+    if (reponse?.success !== true || !estJeton(reponse.token)) {
       this.authentificationError.set(IDENTIFIANTS_INCORRECTS);
       return;
     }
@@ -181,6 +189,8 @@ export class HomePage {
     // Stored before the push registration, so that it leaves with the new member's token.
     await this.stockage.set('token', reponse.token);
     await this.stockage.set('user', JSON.stringify(user));
+    // The menu's documents row, asked again for the member who signed in.
+    this.rubriques.verifier();
     const playerId = this.vueWeb.getItem('playerId');
     if (!this.fonction.isEmpty(playerId)) this.userProvider.addPushID(reponse.ADH_IDENTIFIANT, playerId as string).catch(() => {});
 
@@ -190,7 +200,7 @@ export class HomePage {
       return;
     }
 
-    if ((await this.stockage.get('touchIDActivated')) === true) await this.biometrie.storeCredential(formData.password);
+    await this.renouvelerIdentifiantBiometrique(formData.password);
     if (typeof formData.rememberMe === 'boolean') void this.stockage.set('rememberMe', formData.rememberMe);
     this.evenements.publish('shareNomPrenom', { civilite: user.civilite, nom: user.nom, prenom: user.prenom });
 
@@ -210,13 +220,22 @@ export class HomePage {
       return;
     }
     void this.stockage.set('touchIDActivated', true);
-    void this.biometrie.storeCredential(password);
+    this.biometrie.storeCredential(password).catch(journaliserEchecBiometrique);
     const message = this.isTouchID ? ENV.touchIDSuccessMessage : ENV.faceIDSuccessMessage;
     // Alerts show plain text: the settings' line breaks are written as markup.
     const alerte = await (await this.controleurAlertes()).create({ header: ENV.touchIDSuccessTitre, message: message.replace(/<br\s*\/?>/gi, '\n'), buttons: ['OK'] });
     await alerte.present();
     await alerte.onDidDismiss();
     void this.navigation.setRoot('AccueilPage');
+  }
+
+  /** While biometric sign-in is on, the typed password becomes its credential; a failure stops nothing. */
+  private async renouvelerIdentifiantBiometrique(password: string): Promise<void> {
+    try {
+      if ((await this.stockage.get('touchIDActivated')) === true) await this.biometrie.storeCredential(password);
+    } catch (erreur) {
+      journaliserEchecBiometrique(erreur);
+    }
   }
 
   /** Shows the stored identifier when `rememberMe` is true or was never stored. */

@@ -6,6 +6,7 @@ import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
 import { MemoryKeyValueStore } from '../../testing/fakes';
+import { saisir as saisirChamp } from '../../testing/forms';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
 import { PasswordChangePage } from './password-change';
 
@@ -43,14 +44,7 @@ describe('PasswordChangePage', () => {
     await fixture.whenStable();
     const elt: HTMLElement = fixture.nativeElement;
     const champ = (id: string) => elt.querySelector<HTMLInputElement>('#' + id)!;
-    // Typed, drawn, then left: leaving alone must bring the field's messages.
-    const saisir = async (id: string, valeur: string) => {
-      champ(id).value = valeur;
-      champ(id).dispatchEvent(new Event('input'));
-      await fixture.whenStable();
-      champ(id).dispatchEvent(new Event('blur'));
-      await fixture.whenStable();
-    };
+    const saisir = (id: string, valeur: string) => saisirChamp(fixture, champ(id), valeur);
     const messages = () => [...elt.querySelectorAll('.message-champ')].map((p) => p.textContent!.trim());
     const bouton = () => elt.querySelector<HTMLButtonElement>('button.valider')!;
     return { fixture, elt, champ, saisir, messages, bouton };
@@ -135,8 +129,11 @@ describe('PasswordChangePage', () => {
 
   it.each([
     ['the text "true"', { success: 'true', error: 'Le mot de passe actuel est incorrect' }, 'Le mot de passe actuel est incorrect'],
-    ['false without an error', { success: false }, ''],
-  ])('an answer whose success is %s shows its error and keeps the member signed in, entries kept', async (_cas, reponse, message) => {
+    ['false without an error', { success: false }, 'Une erreur est survenue !'],
+    ['false with an empty error', { success: false, error: ' ' }, 'Une erreur est survenue !'],
+    ['false with an error that is a record', { success: false, error: { code: 12 } }, 'Une erreur est survenue !'],
+    ['absent, with a number as error', { error: 404 }, 'Une erreur est survenue !'],
+  ])('an answer whose success is %s shows its error or the generic failure, keeps the member signed in, entries kept', async (_cas, reponse, message) => {
     const { requete, champ, fixture } = await envoyer('Mauvais1!');
     requete.flush(JSON.stringify(reponse));
     await vi.waitFor(() => expect(alertes).toHaveLength(1));
@@ -146,6 +143,18 @@ describe('PasswordChangePage', () => {
     expect(navigation.setRoot).not.toHaveBeenCalled();
     expect(stockage.values.get('token')).toBe('"jeton-de-marie"');
     expect(champ('ancPassword').value).toBe('Mauvais1!');
+  });
+
+  it.each([
+    ['no data', { success: true }],
+    ['a record as data', { success: 1, data: { texte: 'ok' } }],
+  ])('a success with %s signs out all the same, without an empty alert', async (_cas, reponse) => {
+    const { requete } = await envoyer();
+    requete.flush(JSON.stringify(reponse));
+
+    await vi.waitFor(() => expect(navigation.setRoot).toHaveBeenCalledWith('LogoutPage'));
+    expect(alertes).toEqual([]);
+    expect(stockage.values.has('token')).toBe(false);
   });
 
   it('a failed request closes the loader and publishes the failure on the error queue, with nothing of its own', async () => {

@@ -10,7 +10,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { evenementsFormulaire, tropCourt } from '../../app/evenements-formulaire';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
-import { ErreurService } from '../../http/interceptor/reponses';
+import { ErreurService, MESSAGE_ERREUR_SERVICE } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
@@ -34,8 +34,9 @@ function estSucces(success: unknown): boolean {
   return success === true || success === 1 || success === '1';
 }
 
-function texte(valeur: unknown): string {
-  return valeur === undefined || valeur === null ? '' : String(valeur);
+/** A text of the back end worth showing; anything else (absent, empty, a record) is not. */
+function texteAffichable(valeur: unknown): string | null {
+  return typeof valeur === 'string' && valeur.trim() !== '' ? valeur : null;
 }
 
 /**
@@ -152,11 +153,13 @@ export class PasswordChangePage implements OnInit {
     }
     void loader.dismiss();
     if (!estSucces(reponse?.success)) {
-      void this.afficheMessage(texte(reponse?.error));
+      void this.afficheMessage(texteAffichable(reponse?.error) ?? MESSAGE_ERREUR_SERVICE);
       return;
     }
-    // The alert stays above the signed-out screen until the member closes it.
-    void this.afficheMessage(texte(reponse.data));
+    // The alert stays above the signed-out screen until the member closes it; without a text
+    // to show, the signed-out screen says enough.
+    const message = texteAffichable(reponse.data);
+    if (message !== null) void this.afficheMessage(message);
     // Signed out before the signed-out screen shows, as the home screen's sign-out does.
     await this.stockage.remove('token');
     void this.navigation.setRoot('LogoutPage');

@@ -13,10 +13,10 @@ export function cleInsee(value: unknown): string {
   const corse = CORSE.get(text.slice(5, 7));
   if (corse) text = text.slice(0, 5) + corse + text.slice(7);
   // Digits up to the first other character, reduced digit by digit so any length stays exact.
-  const digits = /^\d*/.exec(text)![0];
-  if (!digits) return '';
+  const chiffres = /^\d*/.exec(text)![0];
+  if (!chiffres) return '';
   let reste = 0;
-  for (const digit of digits) reste = (reste * 10 + Number(digit)) % 97;
+  for (const chiffre of chiffres) reste = (reste * 10 + Number(chiffre)) % 97;
   return String(97 - reste).padStart(2, '0');
 }
 

@@ -80,10 +80,10 @@ export class PSUpperCaseFirstLetter implements PipeTransform {
 /** Reads the clock at each call: the slot that is open changes with the time of day. */
 @Pipe({ name: 'psHoraireActive', pure: false })
 export class PSHoraireActive implements PipeTransform {
-  private readonly clock = inject(Clock);
+  private readonly horloge = inject(Clock);
 
   transform(value: TrancheHorairePS | null | undefined, jour: unknown): string {
-    return horaireActif(value, jour, new Date(this.clock.now()));
+    return horaireActif(value, jour, new Date(this.horloge.now()));
   }
 }
 

@@ -93,4 +93,4 @@ export const DEFAULT_DIACRITICS_REMOVAL_MAP: readonly LigneDiacritiques[] = Obje
   { base: 'x', letters: 'x\u24E7\uFF58\u1E8B\u1E8D' }, // xⓧｘẋẍ
   { base: 'y', letters: 'y\u24E8\uFF59\u1EF3\u00FD\u0177\u1EF9\u0233\u1E8F\u00FF\u1EF7\u1E99\u1EF5\u01B4\u024F\u1EFF' }, // yⓨｙỳýŷỹȳẏÿỷẙỵƴɏỿ
   { base: 'z', letters: 'z\u24E9\uFF5A\u017A\u1E91\u017C\u017E\u1E93\u1E95\u01B6\u0225\u0240\u2C6C\uA763' }, // zⓩｚźẑżžẓẕƶȥɀⱬꝣ
-].map((row) => Object.freeze(row)));
+].map((ligne) => Object.freeze(ligne)));
