@@ -1,16 +1,23 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
+import { ENV } from '../assets/settings/settings';
 import { AppLifecycle, VisibilityAppLifecycle } from './app-lifecycle';
 import { AppVersion, BuildAppVersion } from './app-version';
-import { Biometrics, UnavailableBiometrics } from './biometrics';
+import { Biometrics } from './biometrics';
+import { BrowserBiometrics } from './browser-biometrics';
+import { BrowserDeviceCamera, DeviceCamera } from './camera';
+import { NativeBiometricPlugin, selectBiometrics } from './device-biometrics';
 import { Clock, SystemClock } from './clock';
 import { BrowserConnectivity, Connectivity } from './connectivity';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { BrowserExternalAddresses, ExternalAddresses } from './external-address';
+import { BrowserFileChooser, FileChooser } from './file-chooser';
+import { BrowserFileEncoder, FileEncoder } from './file-encoder';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { BrowserPlainAlert, PlainAlert } from './plain-alert';
 import { BrowserDevicePosition, DevicePosition } from './position';
 import { PushClient, PushSdk, selectPushClient } from './push-client';
 import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
@@ -31,7 +38,17 @@ export const platformProviders: Provider[] = [
   { provide: SplashScreen, useClass: BrowserSplashScreen },
   { provide: Files, useClass: BrowserFiles },
   { provide: FileOpener, useClass: BrowserFileOpener },
-  { provide: Biometrics, useClass: UnavailableBiometrics },
+  {
+    provide: Biometrics,
+    useFactory: () =>
+      selectBiometrics({
+        native: Capacitor.isNativePlatform(),
+        platform: Capacitor.getPlatform(),
+        // Loaded on a phone only; the assignment checks our interface against the plugin's own.
+        plugin: async (): Promise<NativeBiometricPlugin> => (await import('@capgo/capacitor-native-biometric')).NativeBiometric,
+        browser: () => new BrowserBiometrics(ENV.mutuelleApplicationName),
+      }),
+  },
   { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
   { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
   { provide: DevicePosition, useClass: BrowserDevicePosition },
@@ -45,4 +62,8 @@ export const platformProviders: Provider[] = [
         browser: environment.pushNavigateur,
       }),
   },
+  { provide: DeviceCamera, useClass: BrowserDeviceCamera },
+  { provide: FileChooser, useClass: BrowserFileChooser },
+  { provide: FileEncoder, useClass: BrowserFileEncoder },
+  { provide: PlainAlert, useClass: BrowserPlainAlert },
 ];
