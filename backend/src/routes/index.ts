@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { agencesRoutes, tuilesRoutes } from './agences.js';
 import { datasRoutes } from './datas.js';
 import { doublureRoutes } from './doublure.js';
 import { ihmRoutes } from './ihm.js';
@@ -24,6 +25,8 @@ interface RouteModule {
  */
 const routeModules: RouteModule[] = [
   { prefix: '/datas', plugin: datasRoutes },
+  { prefix: '/datas', plugin: agencesRoutes },
+  { prefix: '/tiles', plugin: tuilesRoutes },
   { prefix: '/ihm', plugin: ihmRoutes },
   { prefix: '/openDatas', plugin: openDatasRoutes },
   { prefix: '/user', plugin: userRoutes },
