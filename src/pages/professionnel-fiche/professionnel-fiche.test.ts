@@ -6,6 +6,7 @@ import { DeviceInfo } from '../../platform/device-info';
 import { ExternalAddresses } from '../../platform/external-address';
 import type { FichePS } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
+import { afficherAvecParametres } from '../../testing/ecrans';
 import { ProfessionnelFichePage } from './professionnel-fiche';
 
 const FICHE = {
@@ -55,16 +56,7 @@ describe('ProfessionnelFichePage', () => {
     });
   });
 
-  async function afficher(parametres: Record<string, unknown>) {
-    const fixture = TestBed.createComponent(ProfessionnelFichePage);
-    for (const [nom, valeur] of Object.entries(parametres)) fixture.componentRef.setInput(nom, valeur);
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    const page: HTMLElement = fixture.nativeElement;
-    const texte = (selecteur: string) => [...page.querySelectorAll(selecteur)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
-    return { page, texte, composant: fixture.componentInstance };
-  }
+  const afficher = (parametres: Record<string, unknown>) => afficherAvecParametres(ProfessionnelFichePage, parametres);
 
   it('opened from the map: fetches the record by its id, shows the distance given, then asks the detail of that record', async () => {
     const { texte } = await afficher({ ficheID: '1001', distance: '0.834' });

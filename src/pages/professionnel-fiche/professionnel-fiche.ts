@@ -5,12 +5,13 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { location, navigateOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
-import { PSFormatPhoneNumber, PSHoraireActive } from '../../pipes/professionnelSante/professionnelSante';
+import { IdentitePSComponent } from '../../components/identite-ps/identite-ps';
+import { PSFormatPhoneNumber, PSHoraireActive, distanceAffichee } from '../../pipes/professionnelSante/professionnelSante';
 import { DeviceInfo } from '../../platform/device-info';
 import { ExternalAddresses } from '../../platform/external-address';
 import type { ActePS, DetailPS, FichePS, HonorairePS, HorairePS, recherchePS } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
-import { PICTO_CARTE_VITALE, PICTO_CARTE_VITALE_NON, distanceAffichee, identitePS } from '../professionnel-resultat/resultat-liste';
+import { PICTO_CARTE_VITALE, PICTO_CARTE_VITALE_NON } from '../professionnel-resultat/resultat-liste';
 import {
   JOURS,
   TypeHoraire,
@@ -32,7 +33,7 @@ const liste = <T,>(valeur: unknown): T[] => (Array.isArray(valeur) ? valeur : []
  */
 @Component({
   selector: 'page-professionnel-fiche',
-  imports: [EnTetePageComponent, IonContent, IonIcon, PSFormatPhoneNumber, PSHoraireActive],
+  imports: [EnTetePageComponent, IdentitePSComponent, IonContent, IonIcon, PSFormatPhoneNumber, PSHoraireActive],
   templateUrl: './professionnel-fiche.html',
   styleUrl: './professionnel-fiche.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,10 +63,6 @@ export class ProfessionnelFichePage implements OnInit {
   protected readonly icones = { distance: location, itineraire: navigateOutline };
   protected readonly pictosCarteVitale = { oui: PICTO_CARTE_VITALE, non: PICTO_CARTE_VITALE_NON };
   protected readonly typeCreneau = typeCreneau;
-  protected readonly identite = computed(() => {
-    const fiche = this.ficheAffichee();
-    return fiche ? identitePS(fiche) : '';
-  });
   /** A distance of exactly 0 given with a record counts as none. */
   protected readonly distanceTexte = computed(() => (this.distanceKm() === 0 ? '' : distanceAffichee(this.distanceKm())));
   protected readonly telephone = computed(() => String(this.ficheAffichee()?.PST_ADR_TELEPHONE ?? ''));

@@ -1,4 +1,4 @@
-import { civilitePS, distanceCoupee, majusculeInitiale, motsEnCapitales } from '../../pipes/professionnelSante/professionnelSante';
+import { distanceAffichee, identitePS, majusculeInitiale } from '../../pipes/professionnelSante/professionnelSante';
 import type { FichePS, recherchePS } from '../../providers/data/data-model';
 
 /** Rows shown at first; once all are asked for, the limit of every later filter. */
@@ -55,17 +55,6 @@ export function pictoSecteur(convention: unknown, option: unknown, suffixe = '')
   if (convention === 'c1') return `${PICTOS}picto_secteur1${suffixe}.png`;
   if (convention === 'c2' || convention === 'c3') return `${PICTOS}picto_secteur2${suffixe}.png`;
   return null;
-}
-
-/** "M. MARTIN Jean": the civility's word, the surname as received, the first name in capitals per word. */
-export function identitePS(fiche: Pick<FichePS, 'PST_CIVILITE' | 'PST_NOM' | 'PST_PRENOM'>): string {
-  return `${texte(civilitePS(fiche.PST_CIVILITE))} ${texte(fiche.PST_NOM)} ${motsEnCapitales(fiche.PST_PRENOM)}`;
-}
-
-/** Kilometres with two decimals and " km", or "" for a distance that is not a number. */
-export function distanceAffichee(distance: unknown): string {
-  const km = distanceCoupee(distance);
-  return km === '' ? '' : `${km} km`;
 }
 
 export function vueFiche(fiche: FichePS): VueFiche {

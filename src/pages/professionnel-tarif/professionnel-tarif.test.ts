@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ExternalAddresses } from '../../platform/external-address';
 import type { ActePS, FichePS } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
+import { afficherAvecParametres } from '../../testing/ecrans';
 import { ProfessionnelTarifPage } from './professionnel-tarif';
 
 const FICHE = {
@@ -52,16 +53,7 @@ describe('ProfessionnelTarifPage', () => {
     });
   });
 
-  async function afficher(parametres: { fiche?: FichePS; acte?: ActePS }) {
-    const fixture = TestBed.createComponent(ProfessionnelTarifPage);
-    for (const [nom, valeur] of Object.entries(parametres)) fixture.componentRef.setInput(nom, valeur);
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    const page: HTMLElement = fixture.nativeElement;
-    const texte = (selecteur: string) => [...page.querySelectorAll(selecteur)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
-    return { page, texte };
-  }
+  const afficher = (parametres: { fiche?: FichePS; acte?: ActePS }) => afficherAvecParametres(ProfessionnelTarifPage, parametres);
 
   it('estimates the act under the first contract, with the fee range and the identity', async () => {
     const { texte } = await afficher({ fiche: FICHE, acte: ACTE });

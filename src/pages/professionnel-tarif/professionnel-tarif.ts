@@ -10,10 +10,12 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { call } from 'ionicons/icons';
 import { ExternalAddresses } from '../../platform/external-address';
+import { IdentitePSComponent } from '../../components/identite-ps/identite-ps';
 import type { ActePS, Contrat, FichePS, recherchePS } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
+import { distanceAffichee } from '../../pipes/professionnelSante/professionnelSante';
 import { lienTelephone } from '../professionnel-fiche/fiche-regles';
-import { distanceAffichee, identitePS } from '../professionnel-resultat/resultat-liste';
+
 import { cartesTarif, estimerRemboursement, montantEcrit } from './tarif-estimation';
 
 /**
@@ -22,7 +24,7 @@ import { cartesTarif, estimerRemboursement, montantEcrit } from './tarif-estimat
  */
 @Component({
   selector: 'page-professionnel-tarif',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon],
+  imports: [IdentitePSComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon],
   templateUrl: './professionnel-tarif.html',
   styleUrl: './professionnel-tarif.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,10 +49,6 @@ export class ProfessionnelTarifPage implements OnInit {
   protected readonly montantRbtDisplay = computed(() => montantEcrit(this.montantRbt()));
 
   protected readonly icones = { appeler: call };
-  protected readonly identite = computed(() => {
-    const fiche = this.fiche();
-    return fiche ? identitePS(fiche) : '';
-  });
   protected readonly distance = computed(() => distanceAffichee(this.fiche()?.distance));
   protected readonly telephone = computed(() => String(this.fiche()?.PST_ADR_TELEPHONE ?? ''));
   protected readonly lienTel = computed(() => lienTelephone(this.telephone()));

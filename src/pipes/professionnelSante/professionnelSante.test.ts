@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Clock } from '../../platform/clock';
-import { PSHoraireActive, telephoneEnPaires, civilitePS, distanceCoupee, horaireActif, majusculeInitiale } from './professionnelSante';
+import { PSHoraireActive, telephoneEnPaires, civilitePS, distanceAffichee, distanceCoupee, horaireActif, identitePS, majusculeInitiale, motsEnCapitales } from './professionnelSante';
 
 describe('psFormatPhoneNumber', () => {
 
@@ -27,6 +27,13 @@ describe('professional labels', () => {
     ['civility in small letters stays', () => civilitePS('f'), 'f'],
     ['absent civility stays', () => civilitePS(undefined), undefined],
     ['distance 7', () => distanceCoupee(7), '7.00'],
+    ['first names in capitals per word', () => motsEnCapitales("jean-PIERRE d'ARC"), "Jean-Pierre D'Arc"],
+    ['accented first name', () => motsEnCapitales('ÉLODIE'), 'Élodie'],
+    ['absent first name', () => motsEnCapitales(null), ''],
+    ['identity', () => identitePS({ PST_CIVILITE: 'H', PST_NOM: 'MARTIN', PST_PRENOM: 'JEAN' }), 'M. MARTIN Jean'],
+    ['identity without first name', () => identitePS({ PST_CIVILITE: 'F', PST_NOM: "D'ARTOIS" }), "Mme. D'ARTOIS "],
+    ['distance shown in km', () => distanceAffichee(0.834), '0.83 km'],
+    ['no distance shown for NaN', () => distanceAffichee(NaN), ''],
     ['distance "7,5 km": reading stops at the blank', () => distanceCoupee('7,5 km'), '7.50'],
     ['distance 3.141', () => distanceCoupee(3.141), '3.14'],
     ['distance 0', () => distanceCoupee(0), '0.00'],

@@ -43,6 +43,18 @@ export function motsEnCapitales(value: unknown): string {
     .replace(/[\p{L}\p{N}]+/gu, (mot) => mot[0]!.toUpperCase() + mot.slice(1));
 }
 
+/** "M. MARTIN Jean": the civility's word, the surname as received, the first name in capitals per word. */
+export function identitePS(fiche: { PST_CIVILITE?: unknown; PST_NOM?: unknown; PST_PRENOM?: unknown }): string {
+  const nom = fiche.PST_NOM === undefined || fiche.PST_NOM === null ? '' : String(fiche.PST_NOM);
+  return `${String(civilitePS(fiche.PST_CIVILITE) ?? '')} ${nom} ${motsEnCapitales(fiche.PST_PRENOM)}`;
+}
+
+/** Kilometres with two decimals and " km", or "" for a distance that is not a number. */
+export function distanceAffichee(distance: unknown): string {
+  const km = distanceCoupee(distance);
+  return km === '' ? '' : `${km} km`;
+}
+
 /** Minutes since midnight of an "HH:MM" text of five characters; null for any other text. */
 function minutesDe(heure: unknown): number | null {
   if (typeof heure !== 'string' || heure.length !== 5 || !heure.includes(':')) return null;
