@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { installAuth } from './auth.js';
 import { EspaceAdherent } from './espace-adherent.js';
 import { HttpError } from './http-error.js';
+import { Messagerie } from './messagerie.js';
 import { reglerValidation } from './routes/champs.js';
 import { registerRoutes } from './routes/index.js';
 import { createStore } from './store.js';
@@ -64,6 +65,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
 
   app.decorate('store', createStore());
   app.decorate('espace', new EspaceAdherent());
+  app.decorate('messagerie', new Messagerie());
   installAuth(app, {
     secret: jwtSecret(options.jwtSecret),
     lifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { datasRoutes } from './datas.js';
+import { documentsRoutes } from './documents.js';
 import { doublureRoutes } from './doublure.js';
 import { ihmRoutes } from './ihm.js';
+import { messagerieRoutes } from './messagerie.js';
 import { openDatasRoutes } from './open-datas.js';
 import { pushRoutes } from './push.js';
 import { userRoutes } from './user.js';
@@ -24,6 +26,8 @@ interface RouteModule {
  */
 const routeModules: RouteModule[] = [
   { prefix: '/datas', plugin: datasRoutes },
+  { prefix: '/datas', plugin: documentsRoutes },
+  { prefix: '/datas', plugin: messagerieRoutes },
   { prefix: '/ihm', plugin: ihmRoutes },
   { prefix: '/openDatas', plugin: openDatasRoutes },
   { prefix: '/user', plugin: userRoutes },
