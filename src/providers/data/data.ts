@@ -29,6 +29,7 @@ import type {
   ReponsePieceJointe,
   TelephoneAdherent,
   TypeDocument,
+  UnOuPlusieurs,
   recherchePS,
 } from './data-model';
 
@@ -58,6 +59,15 @@ export function typesDocument(reponse: unknown): TypeDocument[] {
     (type): type is TypeDocument =>
       type !== null && typeof type === 'object' && (type as TypeDocument).DOS_ID !== undefined && (type as TypeDocument).DOS_ID !== null && (type as TypeDocument).DOS_ID !== '',
   );
+}
+
+/**
+ * The elements of a back-office field that holds one record or a list of them: the list
+ * itself, the record alone, none for an absent value or one that is neither.
+ */
+export function enListe<T>(valeur: UnOuPlusieurs<T> | null | undefined): T[] {
+  if (Array.isArray(valeur)) return valeur;
+  return valeur !== null && typeof valeur === 'object' ? [valeur] : [];
 }
 
 /**
@@ -228,7 +238,7 @@ export class DataProvider {
    */
   envoiMessageAPI(
     conversation: Conversation | undefined,
-    objet: string,
+    objet: string | undefined,
     dossier: TypeDocument | undefined,
     commentaire: string,
     image?: string | null,
