@@ -1,4 +1,6 @@
 import { defineConfig } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromiumPath } from './scripts/chromium.mjs';
 
 const standInPort = Number(process.env['E2E_STANDIN_PORT'] ?? 3100);
@@ -6,6 +8,8 @@ const appPort = Number(process.env['E2E_APP_PORT'] ?? 8200);
 export const standInUrl = `http://127.0.0.1:${standInPort}`;
 // Known to the tests, so that they can sign tokens of their own (expired ones, for instance).
 export const standInJwtSecret = 'secret-des-tests-navigateur-uniquement';
+/** The stand-in's log of requests (method, path, status), one per run and stand-in port. */
+export const standInRequestLog = join(tmpdir(), `volu-doublure-${standInPort}.log`);
 const appUrl = `http://localhost:${appPort}`;
 
 export default defineConfig({
@@ -33,7 +37,7 @@ export default defineConfig({
     {
       command: 'npx tsx backend/src/main.ts',
       url: `${standInUrl}/health`,
-      env: { STANDIN_PORT: String(standInPort), STANDIN_ALLOWED_ORIGINS: appUrl, STANDIN_JWT_SECRET: standInJwtSecret },
+      env: { STANDIN_PORT: String(standInPort), STANDIN_ALLOWED_ORIGINS: appUrl, STANDIN_JWT_SECRET: standInJwtSecret, STANDIN_REQUEST_LOG: standInRequestLog },
       reuseExistingServer: false,
       timeout: 60_000,
     },

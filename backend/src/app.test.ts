@@ -1,3 +1,6 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
@@ -107,5 +110,27 @@ describe('answers', () => {
 
     expect(response.statusCode).toBe(500);
     expect(response.json()).toEqual({ error: 'Erreur interne du serveur' });
+  });
+});
+
+describe('request log', () => {
+  it('empties the named file at start, then writes method, path without query and status of each request, and nothing else', async () => {
+    const dossier = mkdtempSync(join(tmpdir(), 'journal-doublure-'));
+    const fichier = join(dossier, 'requetes.log');
+    writeFileSync(fichier, 'ancienne ligne\n');
+    vi.stubEnv('STANDIN_REQUEST_LOG', fichier);
+    app = buildApp();
+
+    const motDePasse = 'Secret-du-journal-2026!';
+    await app.inject({
+      method: 'POST',
+      url: '/user/connexion?trace=' + motDePasse,
+      headers: { authorization: 'Bearer ' + motDePasse },
+      payload: { identifiant: 'lucas.petit@example.fr', passe: motDePasse, mutuelle: 'VOLU' },
+    });
+    await app.inject({ method: 'GET', url: '/health' });
+    await app.inject({ method: 'GET', url: '/inconnu' });
+
+    expect(readFileSync(fichier, 'utf8')).toBe('POST /user/connexion 200\nGET /health 200\nGET /inconnu 404\n');
   });
 });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { appendFileSync, writeFileSync } from 'node:fs';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { installAuth } from './auth.js';
@@ -16,6 +17,8 @@ export interface BuildAppOptions {
   tokenMaxAgeSeconds?: number;
   allowedOrigins?: string[];
   logger?: boolean;
+  /** A file that gets one line per request (method, path, status), emptied at start; else STANDIN_REQUEST_LOG. */
+  requestLog?: string;
 }
 
 // Documents are uploaded as base64 inside JSON.
@@ -86,8 +89,22 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Ressource introuvable' }));
 
+  const requestLog = options.requestLog ?? process.env['STANDIN_REQUEST_LOG'];
+  if (requestLog) logRequests(app, requestLog);
+
   app.get('/health', async () => ({ ok: true }));
   registerRoutes(app);
 
   return app;
+}
+
+/**
+ * One line per answered request: the method, the path without its query and the status. No
+ * header, query or body: the browser tests read the file to check that no secret reached it.
+ */
+function logRequests(app: FastifyInstance, file: string): void {
+  writeFileSync(file, '');
+  app.addHook('onResponse', async (request, reply) => {
+    appendFileSync(file, `${request.method} ${request.url.split('?')[0]} ${reply.statusCode}\n`);
+  });
 }

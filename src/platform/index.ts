@@ -1,8 +1,12 @@
 import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { ENV } from '../assets/settings/settings';
 import { AppLifecycle, VisibilityAppLifecycle } from './app-lifecycle';
 import { AppVersion, BuildAppVersion } from './app-version';
-import { Biometrics, UnavailableBiometrics } from './biometrics';
+import { Biometrics } from './biometrics';
+import { BrowserBiometrics } from './browser-biometrics';
 import { BrowserDeviceCamera, DeviceCamera } from './camera';
+import { NativeBiometricPlugin, selectBiometrics } from './device-biometrics';
 import { Clock, SystemClock } from './clock';
 import { BrowserConnectivity, Connectivity } from './connectivity';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
@@ -32,7 +36,17 @@ export const platformProviders: Provider[] = [
   { provide: SplashScreen, useClass: BrowserSplashScreen },
   { provide: Files, useClass: BrowserFiles },
   { provide: FileOpener, useClass: BrowserFileOpener },
-  { provide: Biometrics, useClass: UnavailableBiometrics },
+  {
+    provide: Biometrics,
+    useFactory: () =>
+      selectBiometrics({
+        native: Capacitor.isNativePlatform(),
+        platform: Capacitor.getPlatform(),
+        // Loaded on a phone only; the assignment checks our interface against the plugin's own.
+        plugin: async (): Promise<NativeBiometricPlugin> => (await import('@capgo/capacitor-native-biometric')).NativeBiometric,
+        browser: () => new BrowserBiometrics(ENV.mutuelleApplicationName),
+      }),
+  },
   { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
   { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
   { provide: DevicePosition, useClass: BrowserDevicePosition },

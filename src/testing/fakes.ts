@@ -1,3 +1,4 @@
+import { Biometrics, BiometricService, CredentialRead, VerificationRequest } from '../platform/biometrics';
 import { KeyValueStore } from '../platform/key-value-store';
 import { WebViewStore } from '../platform/web-view-store';
 
@@ -32,5 +33,45 @@ export class MemoryWebViewStore extends WebViewStore {
 
   removeItem(key: string): void {
     this.values.delete(key);
+  }
+}
+
+/**
+ * Biometrics whose answers the test sets: the service, the availability answer (an Error:
+ * a failure), whether prompts are verified, and the credential kept (null: none). It records
+ * each call's name and request, never the credential.
+ */
+export class FakeBiometrics extends Biometrics {
+  service: BiometricService = 'android';
+  availability: string | Error = 'finger';
+  verified = true;
+  credential: string | null = null;
+  readonly calls: [string, VerificationRequest?][] = [];
+
+  async isAvailable(): Promise<string> {
+    this.calls.push(['isAvailable']);
+    if (this.availability instanceof Error) throw this.availability;
+    return this.availability;
+  }
+
+  async verify(request: VerificationRequest): Promise<boolean> {
+    this.calls.push(['verify', request]);
+    return this.verified;
+  }
+
+  async readCredential(request: VerificationRequest): Promise<CredentialRead> {
+    this.calls.push(['readCredential', request]);
+    if (!this.verified) return { status: 'not-verified' };
+    return this.credential === null ? { status: 'no-credential' } : { status: 'credential', credential: this.credential };
+  }
+
+  async storeCredential(credential: string): Promise<void> {
+    this.calls.push(['storeCredential']);
+    this.credential = credential;
+  }
+
+  async removeCredential(): Promise<void> {
+    this.calls.push(['removeCredential']);
+    this.credential = null;
   }
 }

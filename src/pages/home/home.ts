@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { evenementsFormulaire, tropCourt } from '../../app/evenements-formulaire';
 import { Navigation } from '../../app/navigation';
 import { GesteMenu } from '../../app/geste-menu';
+import { apresPremierAffichage } from '../../app/premier-affichage';
 import { RubriquesDocuments } from '../../app/rubriques';
 import { ENV, identifiantApercu } from '../../assets/settings/settings';
 import { ErreurService } from '../../http/interceptor/reponses';
@@ -13,11 +14,20 @@ import { AppVersion } from '../../platform/app-version';
 import { Biometrics } from '../../platform/biometrics';
 import { Events } from '../../platform/events';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { PlainAlert } from '../../platform/plain-alert';
 import { WebViewStore } from '../../platform/web-view-store';
 import { FonctionProvider } from '../../providers/fonction/fonction';
 import { estJeton, infosAppareilStockees, lireEnregistrementUser, enregistrementUserDe } from '../../providers/user/session';
 import { UserProvider } from '../../providers/user/user';
 import type { ReponseConnexion } from '../../providers/user/user-model';
+import {
+  MESSAGE_CONNEXION,
+  capteurConnexion,
+  confirmerEnrolement,
+  demandeVerification,
+  demanderDisponibilite,
+  journaliserEchecBiometrique,
+} from '../touch-id/capteur';
 
 /** What the button submits; biometric sign-in gives the first two fields only. */
 export interface DonneesConnexion {
@@ -43,11 +53,6 @@ function auMoins(minimum: number): ValidatorFn {
   };
 }
 
-/** The failure's kind only: its message could quote the credential. */
-function journaliserEchecBiometrique(erreur: unknown): void {
-  console.error('Identifiant biométrique non enregistré', (erreur as Error)?.name);
-}
-
 /** The sign-in screen: the root page at start. It has no header. */
 @Component({
   selector: 'page-home',
@@ -63,6 +68,7 @@ export class HomePage {
   private readonly evenements = inject(Events);
   private readonly navigation = inject(Navigation);
   private readonly biometrie = inject(Biometrics);
+  private readonly alerteSimple = inject(PlainAlert);
   private readonly versionAppli = inject(AppVersion);
   private readonly injecteur = inject(Injector);
   private readonly rubriques = inject(RubriquesDocuments);
@@ -84,6 +90,7 @@ export class HomePage {
   readonly authentificationError = signal('');
   readonly touchIdAvailable = signal(false);
   readonly touchIDLibelle = signal('');
+  readonly iconeCapteur = signal<string | null>(null);
   /** Biometric sign-in was found on when the screen was created. */
   touchIDActifInSettings = false;
   /** A fingerprint sensor; false for a face sensor. */
@@ -109,10 +116,14 @@ export class HomePage {
   constructor() {
     void this.preRemplir();
     inject(GesteMenu).regler(false);
-    void inject(Platform).ready().then(() => {
-      this.lireNumeroVersion();
-      void this.demarrageBiometrie();
-    });
+    const plateformePrete = inject(Platform).ready();
+    // Nothing of the start-up is needed to draw the form: it waits for the first paint.
+    void apresPremierAffichage()
+      .then(() => plateformePrete)
+      .then(() => {
+        this.lireNumeroVersion();
+        void this.demarrageBiometrie();
+      });
   }
 
   async submitForm(formData: DonneesConnexion): Promise<void> {
@@ -154,10 +165,43 @@ export class HomePage {
     void this.navigation.push('PremiereConnexionPage');
   }
 
+  async presentToast(message: string): Promise<void> {
+    const toasts = this.injecteur.get((await import('@ionic/angular/toast-controller')).ToastController);
+    const toast = await toasts.create({ message, duration: 3000 });
+    await toast.present();
+  }
+
+  /**
+   * Sign-in with the stored credential: one prompt reads it. Not verified: nothing happens;
+   * no credential or no usable `user`: the toast; else the password sign-in, with the two
+   * fields only.
+   */
+  async validateToucheID(): Promise<void> {
+    const lecture = await this.biometrie.readCredential(demandeVerification(this.biometrie.service, MESSAGE_CONNEXION));
+    if (lecture.status === 'not-verified') return;
+    let login: unknown;
+    try {
+      login = lireEnregistrementUser(await this.stockage.get('user'))?.login;
+    } catch (erreur) {
+      console.error('Enregistrement user illisible', (erreur as Error)?.name);
+      this.errorTouchIDAuthentification();
+      return;
+    }
+    if (this.fonction.isEmpty(login) || typeof login !== 'string' || lecture.status !== 'credential' || this.fonction.isEmpty(lecture.credential)) {
+      this.errorTouchIDAuthentification();
+      return;
+    }
+    await this.submitForm({ userName: login, password: lecture.credential });
+  }
+
   /** Withdraws biometric sign-in; nothing waits for it and nothing reports a failure. */
   cancelTouchID(): void {
     this.stockage.set('touchIDActivated', false).catch(() => {});
     this.biometrie.removeCredential().catch(() => {});
+  }
+
+  errorTouchIDAuthentification(): void {
+    void this.presentToast("Problème d'utilisation de Touch ID");
   }
 
   private async connecter(formData: DonneesConnexion): Promise<void> {
@@ -221,11 +265,7 @@ export class HomePage {
     }
     void this.stockage.set('touchIDActivated', true);
     this.biometrie.storeCredential(password).catch(journaliserEchecBiometrique);
-    const message = this.isTouchID ? ENV.touchIDSuccessMessage : ENV.faceIDSuccessMessage;
-    // Alerts show plain text: the settings' line breaks are written as markup.
-    const alerte = await (await this.controleurAlertes()).create({ header: ENV.touchIDSuccessTitre, message: message.replace(/<br\s*\/?>/gi, '\n'), buttons: ['OK'] });
-    await alerte.present();
-    await alerte.onDidDismiss();
+    await confirmerEnrolement(await this.controleurAlertes(), !this.isTouchID);
     void this.navigation.setRoot('AccueilPage');
   }
 
@@ -264,17 +304,36 @@ export class HomePage {
     );
   }
 
-  /** Which sensor the phone offers, and whether biometric sign-in is on. */
+  /**
+   * Each step once the one before has answered: which sensor the service offers, whether
+   * biometric sign-in is on, then the automatic prompt.
+   */
   private async demarrageBiometrie(): Promise<void> {
-    const capteur = await this.biometrie.availableSensor().catch(() => null);
-    if (capteur === null) return;
-    this.isTouchID = capteur !== 'face';
-    this.touchIDLibelle.set(this.isTouchID ? 'Touch ID' : 'Face ID');
-    this.touchIdAvailable.set(true);
-    const actif = await this.stockage.get('touchIDActivated');
-    if (actif === true || actif === false) {
-      this.touchIDActifInSettings = actif;
-      this.authForm.controls.touchID.setValue(actif);
+    const service = this.biometrie.service;
+    const disponibilite = await demanderDisponibilite(this.biometrie);
+    const capteur = capteurConnexion(service, disponibilite);
+    if (!capteur) {
+      if ('echec' in disponibilite) console.error('Biométrie indisponible', (disponibilite.echec as Error)?.name);
+      return;
     }
+    this.isTouchID = !capteur.visage;
+    this.touchIDLibelle.set(capteur.libelle);
+    this.iconeCapteur.set(capteur.icone);
+    this.touchIdAvailable.set(true);
+
+    let actif: unknown;
+    try {
+      actif = await this.stockage.get('touchIDActivated');
+    } catch (erreur) {
+      const texte = (erreur as Error)?.message ?? String(erreur);
+      console.error('Lecture de touchIDActivated impossible', texte);
+      // The fingerprint dialog's branch shows it in the web view's own alert box.
+      if (service === 'android') void this.alerteSimple.show(texte);
+      return;
+    }
+    if (actif !== true && actif !== false) return;
+    this.touchIDActifInSettings = actif;
+    this.authForm.controls.touchID.setValue(actif);
+    if (actif) await this.validateToucheID();
   }
 }
