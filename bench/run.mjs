@@ -22,6 +22,7 @@ const benchmarks = [
   ['bench/startup.mjs', commun],
   ['bench/decompte.mjs', avecPdf],
   ['bench/carte.mjs', avecPdf],
+  ['bench/contact.mjs', commun],
 ];
 for (const [script, args] of benchmarks) {
   const { status } = spawnSync('node', [script, ...args], { stdio: 'inherit' });

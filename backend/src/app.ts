@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { appendFileSync, writeFileSync } from 'node:fs';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { ReseauAgences } from './agences.js';
 import { installAuth } from './auth.js';
 import { EspaceAdherent } from './espace-adherent.js';
 import { HttpError } from './http-error.js';
@@ -69,6 +70,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   app.decorate('store', createStore());
   app.decorate('espace', new EspaceAdherent());
   app.decorate('messagerie', new Messagerie());
+  app.decorate('agences', new ReseauAgences());
   installAuth(app, {
     secret: jwtSecret(options.jwtSecret),
     lifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,

@@ -3,11 +3,14 @@ type AdresseHttps = `https://${string}`;
 
 const kestroFront: AdresseHttps = 'https://api.volu.example.fr';
 const openMedicamentWSURL: AdresseHttps = 'https://api.volu.example.fr/api/medicaments';
+// The insurer's map tile service, "{z}/{x}/{y}" filled in by the map library.
+const carteTuiles: AdresseHttps = 'https://tuiles.volu.example.fr/{z}/{x}/{y}.png';
 
 export const environment = {
   production: true,
   kestroFront,
   openMedicamentWSURL,
+  carteTuiles,
   ONESIGNAL_APP_ID: '5c3e1f0a-7b2d-4e8f-9a61-0d4b2c7e9f13',
   ONESIGNAL_GOOGLE_PROJECT_ID: '418273645091',
   app_id: '1456789012',

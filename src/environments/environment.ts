@@ -7,6 +7,8 @@ export const environment = {
   production: false,
   kestroFront: doublure,
   openMedicamentWSURL: doublure + '/api/medicaments',
+  // One plain tile for every place: a map surface with no request leaving the machine.
+  carteTuiles: doublure + '/tiles/{z}/{x}/{y}.png',
   ONESIGNAL_APP_ID: '5c3e1f0a-7b2d-4e8f-9a61-0d4b2c7e9f13',
   ONESIGNAL_GOOGLE_PROJECT_ID: '418273645091',
   app_id: '1456789012',

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { agencesRoutes, tuilesRoutes } from './agences.js';
 import { datasRoutes } from './datas.js';
 import { documentsRoutes } from './documents.js';
 import { doublureRoutes } from './doublure.js';
@@ -26,8 +27,10 @@ interface RouteModule {
  */
 const routeModules: RouteModule[] = [
   { prefix: '/datas', plugin: datasRoutes },
+  { prefix: '/datas', plugin: agencesRoutes },
   { prefix: '/datas', plugin: documentsRoutes },
   { prefix: '/datas', plugin: messagerieRoutes },
+  { prefix: '/tiles', plugin: tuilesRoutes },
   { prefix: '/ihm', plugin: ihmRoutes },
   { prefix: '/openDatas', plugin: openDatasRoutes },
   { prefix: '/user', plugin: userRoutes },

@@ -175,6 +175,8 @@ export const identifiantApercu: string = environment.identifiantApercu;
 export const touchIDClientSecret: string = environment.touchIDClientSecret;
 export const numeroOrganismeCarte: string = environment.numeroOrganismeCarte;
 export const numeroISante: string = environment.numeroISante;
+/** The map tiles' address, "{z}", "{x}" and "{y}" filled in by the map library. */
+export const carteTuiles: string = environment.carteTuiles;
 
 /** Longest wait for an answer of the back end, in milliseconds; then the request counts as unanswered. */
 export const delaiReponse = 30000;

@@ -71,7 +71,7 @@ describe('MessageriePage', () => {
         { provide: Navigation, useValue: { pop: async () => void evenements.push('retour') } },
         {
           provide: AlertController,
-          useValue: { create: async (o: { header: string; subHeader: string }) => ({ present: async () => void evenements.push(`alerte ${o.header} | ${o.subHeader}`) }) },
+          useValue: { create: async (o: { header: string; subHeader: string }) => (evenements.push(`alerte ${o.header} | ${o.subHeader}`), { present: async () => {} }) },
         },
         ...[DeviceCamera, FileChooser, FileEncoder, PlainAlert, DeviceInfo, Clock].map((provide) => ({ provide, useValue: {} })),
       ],
@@ -116,7 +116,7 @@ describe('MessageriePage', () => {
     messagerie.commentaire.set('Texte');
     await messagerie.uploadImageAPI();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(evenements.filter((e) => e !== 'fin du chargement' || evenements.indexOf(e) > 0)).toEqual(attendus);
+    expect(evenements).toEqual(attendus);
     expect(messagerie.commentaire()).toBe('Texte');
   });
 
