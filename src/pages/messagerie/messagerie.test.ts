@@ -110,7 +110,11 @@ describe('MessageriePage', () => {
   ])('%s', async (_case, conversation, reponse, attendus) => {
     if (reponse instanceof Error || typeof reponse === 'string') envoi.mockRejectedValue(reponse instanceof Error ? reponse.message : reponse);
     else envoi.mockResolvedValue(reponse);
-    const messagerie = page(conversation).componentInstance;
+    const fixture = page(conversation);
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    evenements = [];
+    const messagerie = fixture.componentInstance;
     messagerie.objet.set('Objet');
     messagerie.filtreDocument.set(2);
     messagerie.commentaire.set('Texte');
