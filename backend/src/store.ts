@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { ChapitreAPropos, ChapitreMention, Slides, TuileMenu } from './contenus.js';
+import { type Pilulier, dater } from './piluliers.js';
 
 /** A person covered by a member's contract, other than the member. */
 export interface Beneficiaire {
@@ -74,6 +75,8 @@ export interface DonneesDemo {
   aPropos: Record<string, ChapitreAPropos[]>;
   mentions: Record<string, ChapitreMention[]>;
   /** Number of new documents by member number. */
+  /** Every household's pill boxes, their dates relative to the start ("J+30"). */
+  piluliers: Pilulier[];
 }
 
 function readJson<T>(fileName: string): T {
@@ -86,6 +89,7 @@ const donneesInitiales: DonneesDemo = {
   slides: readJson('slides.json'),
   aPropos: readJson('a-propos.json'),
   mentions: readJson('mentions.json'),
+  piluliers: readJson('piluliers.json'),
 };
 
 /**
@@ -98,6 +102,8 @@ export class Store {
   readonly slides: Slides;
   readonly aPropos: Record<string, ChapitreAPropos[]>;
   readonly mentions: Record<string, ChapitreMention[]>;
+  /** The pill boxes of every household, dated from the start. */
+  readonly piluliers: Pilulier[];
   /** Push player id -> member number of the member who first registered it. */
   readonly joueursPush = new Map<string, string>();
   /** Push player id -> notifications not yet acknowledged. */
@@ -108,8 +114,9 @@ export class Store {
   /** Member number -> the version that the member's tokens must carry; 0 until a password change. */
   private readonly versionsJeton = new Map<string, number>();
 
-  constructor(donnees: DonneesDemo) {
+  constructor(donnees: DonneesDemo, aujourdhui = new Date()) {
     this.menus = donnees.menus;
+    this.piluliers = dater(donnees.piluliers, aujourdhui);
     this.slides = donnees.slides;
     this.aPropos = donnees.aPropos;
     this.mentions = donnees.mentions;

@@ -9,13 +9,19 @@ import { Connectivity } from '../platform/connectivity';
 import { DeviceInfo } from '../platform/device-info';
 import { Events } from '../platform/events';
 import { KeyValueStore } from '../platform/key-value-store';
+import { PushClient } from '../platform/push-client';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { WebViewStore } from '../platform/web-view-store';
 import { FonctionProvider } from '../providers/fonction/fonction';
+import { PilulierProvider } from '../providers/pilulier/pilulier';
+import { UserProvider } from '../providers/user/user';
+import { ENV } from '../assets/settings/settings';
 import { FileErreurs } from './file-erreurs';
 import { EntreeMenu, existedocument, menuPrincipal, menuSecondaire } from './menu';
 import { Navigation } from './navigation';
+import { demarrerPush } from './notifications-push/demarrage-push';
+import type { NotificationGenerale, NotificationPilulier, NotificationsPush } from './notifications-push/notifications';
 import { RubriquesDocuments } from './rubriques';
 import { tokenNonExpire } from './token-expiry';
 import { lireEnregistrementUser } from '../providers/user/session';
@@ -25,7 +31,8 @@ export const DELAI_INACTIVITE = 60000;
 
 /**
  * The root component: the side menu around the root navigation, the device keys, the
- * first-screen rule, the time-out in the background, the error queue and the network alert.
+ * first-screen rule, the time-out in the background, the error queue, the network alert and
+ * the push pop-ups.
  */
 @Component({
   selector: 'app-root',
@@ -67,6 +74,12 @@ export class MyApp implements AfterViewInit {
   private readonly rubriques = inject(RubriquesDocuments);
   private readonly lignesPrincipales = signal<EntreeMenu[] | null>(null);
   private readonly erreurs = inject(FileErreurs);
+  private readonly push = inject(PushClient);
+  private readonly userProvider = inject(UserProvider);
+  private readonly pilulierProvider = inject(PilulierProvider);
+  /** The push pop-ups, loaded with the first notification. */
+  readonly notifications = signal<NotificationsPush | null>(null);
+  private chargementNotifications: Promise<NotificationsPush> | null = null;
 
   constructor() {
     this.ecrireInfosAppareil();
@@ -117,6 +130,30 @@ export class MyApp implements AfterViewInit {
     void this.menu.close();
   }
 
+  openNotificationPilulier(rappel: NotificationPilulier): void {
+    this.avecNotifications((notifications) => notifications.afficherRappel(rappel));
+  }
+
+  rappelNotification(): void {
+    this.notifications()?.reporterRappel();
+  }
+
+  closeNotification(): void {
+    this.notifications()?.fermerRappel();
+  }
+
+  openNotificationAll(message?: NotificationGenerale): void {
+    this.avecNotifications((notifications) => notifications.afficherMessage(message));
+  }
+
+  voirNotificationAll(): void {
+    this.notifications()?.voirMessage();
+  }
+
+  closeNotificationAll(): void {
+    this.notifications()?.fermerMessage();
+  }
+
   private plateformePrete(): void {
     this.ecrireInfosAppareil();
     this.lignesPrincipales.set(menuPrincipal());
@@ -131,6 +168,29 @@ export class MyApp implements AfterViewInit {
       // Without the flag the sign-in screen, already the root, stays.
       if (!this.fonction.isEmpty(tutoriel)) void this.checkPreviousAuthorization();
     });
+    demarrerPush(
+      this.push,
+      ENV,
+      // Handled in the order they came.
+      (donnees) => this.avecNotifications((notifications) => notifications.aiguiller(donnees)),
+      (playerId) => this.stockageVueWeb.setItem('playerId', playerId),
+    );
+  }
+
+  /** Runs `action` once the pop-ups' code is loaded; a failed load is tried again with the next notification. */
+  private avecNotifications(action: (notifications: NotificationsPush) => void): void {
+    this.chargementNotifications ??= import('./notifications-push/notifications').then(({ NotificationsPush }) => {
+      const notifications = new NotificationsPush({
+        cancelPush: (rappel) => this.userProvider.cancelPush(rappel),
+        addRappel: (medId, heure, dose) => this.pilulierProvider.addRappel(medId, heure, dose),
+        maintenant: () => this.horloge.now(),
+        pages: () => this.pages(),
+        setRoot: (ecran) => this.navigation.setRoot(ecran),
+      });
+      this.notifications.set(notifications);
+      return notifications;
+    });
+    this.chargementNotifications.then(action, () => (this.chargementNotifications = null));
   }
 
   private ecrireInfosAppareil(): void {

@@ -12,6 +12,7 @@ import { provideIonic } from './ionic';
 import { RetourConnexion } from './retour-connexion';
 import { RootNav } from './root-nav';
 import { MenuLateralComponent } from './menu-lateral/menu-lateral';
+import { NotificationsPushComponent } from './notifications-push/notifications-push';
 import { TRANSITIONS_PERSONNALISEES, NomTransitionModale, TransitionsModales } from './transitions';
 
 // French formats whatever the device's language: registered before the module starts.
@@ -28,7 +29,7 @@ registerLocaleData(localeFr, 'fr');
   // currencyCheck takes the name of the framework's currency pipe. The other pipes are
   // imported by the screens that use them: imported here, PipesModule would make the first
   // bundle carry every pipe and the date library as soon as a lazy screen uses them.
-  imports: [BrowserModule, IonApp, RootNav, MenuLateralComponent, currencyCheck],
+  imports: [BrowserModule, IonApp, RootNav, MenuLateralComponent, NotificationsPushComponent, currencyCheck],
   providers: [
     provideZonelessChangeDetection(),
     provideIonic(),

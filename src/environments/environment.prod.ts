@@ -1,3 +1,5 @@
+import type { PushClient } from '../platform/push-client';
+
 // Production build. The address type only admits https: a plain http back end fails the build.
 type AdresseHttps = `https://${string}`;
 
@@ -19,4 +21,6 @@ export const environment = {
   touchIDClientSecret: 'vOlU-demo-7k2Qp',
   numeroOrganismeCarte: '77512345',
   numeroISante: '64812397',
+  /** A web build receives no notification: the browser's delivery stays out of this bundle. */
+  pushNavigateur: null as (() => PushClient) | null,
 };

@@ -1,4 +1,7 @@
 // Development and test builds: the stand-in back end on this machine.
+import { BrowserPushClient } from '../platform/browser-push-client';
+import type { PushClient } from '../platform/push-client';
+
 // The test run may build against a stand-in on another port (ng build --define STANDIN_URL=...).
 declare const STANDIN_URL: string | undefined;
 const doublure = typeof STANDIN_URL === 'string' ? STANDIN_URL : 'http://127.0.0.1:3000';
@@ -17,4 +20,6 @@ export const environment = {
   touchIDClientSecret: 'vOlU-demo-7k2Qp',
   numeroOrganismeCarte: '77512345',
   numeroISante: '64812397',
+  /** Notifications delivered as window events, from the console or a browser test. */
+  pushNavigateur: (): PushClient => new BrowserPushClient(),
 };

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { environment } from '../environments/environment';
 import { ENV } from '../assets/settings/settings';
 import { AppLifecycle, VisibilityAppLifecycle } from './app-lifecycle';
 import { AppVersion, BuildAppVersion } from './app-version';
@@ -18,6 +19,7 @@ import { BrowserFiles, Files } from './files';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import { BrowserPlainAlert, PlainAlert } from './plain-alert';
 import { BrowserDevicePosition, DevicePosition } from './position';
+import { PushClient, PushSdk, selectPushClient } from './push-client';
 import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
@@ -50,6 +52,16 @@ export const platformProviders: Provider[] = [
   { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
   { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
   { provide: DevicePosition, useClass: BrowserDevicePosition },
+  {
+    provide: PushClient,
+    useFactory: () =>
+      selectPushClient({
+        native: Capacitor.isNativePlatform(),
+        // The phone build exposes its push SDK under this name.
+        sdk: (globalThis as { pushSdk?: PushSdk }).pushSdk,
+        browser: environment.pushNavigateur,
+      }),
+  },
   { provide: DeviceCamera, useClass: BrowserDeviceCamera },
   { provide: FileChooser, useClass: BrowserFileChooser },
   { provide: FileEncoder, useClass: BrowserFileEncoder },

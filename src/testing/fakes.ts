@@ -1,5 +1,6 @@
 import { Biometrics, BiometricService, CredentialRead, VerificationRequest } from '../platform/biometrics';
 import { KeyValueStore } from '../platform/key-value-store';
+import { PushClient } from '../platform/push-client';
 import { WebViewStore } from '../platform/web-view-store';
 
 /** Key-value store kept in memory, with the same JSON round trip as the device's. */
@@ -33,6 +34,48 @@ export class MemoryWebViewStore extends WebViewStore {
 
   removeItem(key: string): void {
     this.values.delete(key);
+  }
+}
+
+/** A push client that records the shell's calls in order and delivers what a test gives it. */
+export class FakePushClient extends PushClient {
+  readonly calls: string[] = [];
+  received: ((data: unknown) => void) | null = null;
+  opened: ((data: unknown) => void) | null = null;
+
+  constructor(
+    readonly canReceive = true,
+    /** The player id the client reports; an Error makes it fail. */
+    private readonly id: unknown = null,
+  ) {
+    super();
+  }
+
+  start(appId: string, senderId: string): void {
+    this.calls.push(`start ${appId} ${senderId}`);
+  }
+
+  hideWhileInFront(): void {
+    this.calls.push('hideWhileInFront');
+  }
+
+  onReceived(listener: (data: unknown) => void): void {
+    this.calls.push('onReceived');
+    this.received = listener;
+  }
+
+  playerId(): Promise<unknown> {
+    this.calls.push('playerId');
+    return this.id instanceof Error ? Promise.reject(this.id) : Promise.resolve(this.id);
+  }
+
+  onOpened(listener: (data: unknown) => void): void {
+    this.calls.push('onOpened');
+    this.opened = listener;
+  }
+
+  end(): void {
+    this.calls.push('end');
   }
 }
 

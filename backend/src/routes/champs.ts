@@ -20,6 +20,9 @@ export const TEXTE_FACULTATIF = { type: ['string', 'null'] } as const;
 /** A text or a number, as identifiers from the phone come either way. */
 export const IDENTIFIANT = { type: ['string', 'number'], minLength: 1 } as const;
 
+/** A time of day, "HH:mm" on the 24-hour clock. */
+export const HEURE = { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$', refus: "L'heure doit être au format HH:mm, de 00:00 à 23:59" } as const;
+
 /** A day as "YYYY-MM-DD", maybe followed by a time; absent, null or "" for none. */
 export const JOUR_FACULTATIF = { type: ['string', 'null'], format: 'jour' } as const;
 

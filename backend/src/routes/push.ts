@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { ACCES_REFUSE, currentMember } from '../auth.js';
 import { HttpError } from '../http-error.js';
-import { IDENTIFIANT, TEXTE, corpsJson } from './champs.js';
+import { medicamentDuFoyer, programmerRappel, traitementTermine } from '../piluliers.js';
+import { HEURE, IDENTIFIANT, TEXTE, corpsJson } from './champs.js';
 
 interface CorpsJoueur {
   pil_player_id: string;
@@ -39,6 +40,20 @@ export const pushRoutes: FastifyPluginAsync = async (app) => {
       const restantes = enAttente(playerId).filter((n) => !(String(n.med_id) === String(medId) && n.pri_heure === heure));
       app.store.notificationsEnAttente.set(playerId, restantes);
       return { success: true };
+    },
+  );
+
+  // One more reminder of a medicine of the household, which the back end would push at `heure`.
+  const rappel = corpsJson({ id: IDENTIFIANT, heure: HEURE, dose: { type: 'string' } });
+  app.post<{ Body: { id: string | number; heure: string; dose: string } }>(
+    '/addPilulierRappel',
+    { onRequest: app.requireMember, schema: rappel },
+    async (request) => {
+      const { id, heure, dose } = request.body;
+      const trouve = medicamentDuFoyer(app.store, currentMember(request).ADH_NUM, id);
+      if (!trouve) throw new HttpError(403, ACCES_REFUSE);
+      if (traitementTermine(trouve.medicament, new Date())) return { success: false };
+      return { success: programmerRappel(app.store, trouve, heure, dose) };
     },
   );
 };
