@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
-import { avecErreurTexte, enErreurTexte } from '../../http/interceptor/reponses';
+import { avecErreurTexte, enErreurTexte, estSucces } from '../../http/interceptor/reponses';
 import type { ReponseSucces } from '../user/user-model';
 import type {
   Adherent,
@@ -60,6 +60,9 @@ export function typesDocument(reponse: unknown): TypeDocument[] {
       type !== null && typeof type === 'object' && (type as TypeDocument).DOS_ID !== undefined && (type as TypeDocument).DOS_ID !== null && (type as TypeDocument).DOS_ID !== '',
   );
 }
+
+/** A back-office flag (`flagLu`, `flagDocument`): true, 1 or "1", as a write's success. */
+export const estVrai: (valeur: unknown) => boolean = estSucces;
 
 /**
  * The elements of a back-office field that holds one record or a list of them: the list
