@@ -23,6 +23,7 @@ const benchmarks = [
   ['bench/decompte.mjs', avecPdf],
   ['bench/carte.mjs', avecPdf],
   ['bench/contact.mjs', commun],
+  ['bench/photo.mjs', commun],
   ['bench/professionnels.mjs', commun],
 ];
 for (const [script, args] of benchmarks) {

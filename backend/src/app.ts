@@ -6,6 +6,7 @@ import { ReseauAgences } from './agences.js';
 import { installAuth } from './auth.js';
 import { EspaceAdherent } from './espace-adherent.js';
 import { HttpError } from './http-error.js';
+import { Messagerie } from './messagerie.js';
 import { reglerValidation } from './routes/champs.js';
 import { registerRoutes } from './routes/index.js';
 import { createStore } from './store.js';
@@ -68,6 +69,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
 
   app.decorate('store', createStore());
   app.decorate('espace', new EspaceAdherent());
+  app.decorate('messagerie', new Messagerie());
   app.decorate('agences', new ReseauAgences());
   installAuth(app, {
     secret: jwtSecret(options.jwtSecret),

@@ -3,6 +3,7 @@ import bwipjs from 'bwip-js';
 import { type LigneCarteTP, type ModeleCarte, lignesCarte } from './data/carte.js';
 import { addMonths, setDate, startOfDay, subMonths } from 'date-fns';
 import { texteDate } from './data/dates.js';
+import { HAUTEUR_A4, creerPdf } from './pdf.js';
 import { type Decompte, genererDecomptes } from './data/decomptes.js';
 import { type Releve, relevesDe } from './data/releves.js';
 import type { Adherent } from './store.js';
@@ -15,6 +16,8 @@ interface DocumentEnregistre {
   doc_id: number;
   doc_libelle: string;
   mad_lu: number | null;
+  /** A document listed whose PDF the back end cannot give. */
+  sansContenu?: boolean;
 }
 
 interface Documents {
@@ -49,6 +52,8 @@ export class EspaceAdherent {
   private readonly decomptesParAdherent = new Map<string, Decompte[]>();
   private readonly documents: Documents = structuredClone(donnees.documents);
   private readonly datamatrix = new Map<string, Promise<string>>();
+  /** The requests with documents that members sent, as received, for the run. */
+  readonly demandesRecues: { adhNum: string; demande: object }[] = [];
 
   constructor(readonly aujourdhui: Date = new Date()) {}
 
@@ -115,12 +120,50 @@ export class EspaceAdherent {
   }
 
   /** Every rubric, with the member's documents in it; without a member, none. */
-  rubriques(adherent: Adherent | null): { rub_libelle: string; documents: Omit<DocumentEnregistre, 'rubrique'>[] }[] {
+  rubriques(adherent: Adherent | null): { rub_libelle: string; documents: Omit<DocumentEnregistre, 'rubrique' | 'sansContenu'>[] }[] {
     const documents = adherent ? (this.documents.documents[adherent.ADH_NUM] ?? []) : [];
     return this.documents.rubriques.map((rub_libelle) => ({
       rub_libelle,
-      documents: documents.filter((d) => d.rubrique === rub_libelle).map(({ rubrique, ...document }) => document),
+      documents: documents.filter((d) => d.rubrique === rub_libelle).map(({ rubrique, sansContenu, ...document }) => document),
     }));
+  }
+
+  /** The member's own document of that key; none for another member's. */
+  private document(adherent: Adherent, docId: number | string): DocumentEnregistre | undefined {
+    return (this.documents.documents[adherent.ADH_NUM] ?? []).find((d) => String(d.doc_id) === String(docId));
+  }
+
+  /**
+   * The PDF of one of the member's documents as base64, marked read; "" for a document
+   * without content; null when the member has no such document.
+   */
+  async lireDocument(adherent: Adherent, docId: number | string): Promise<string | null> {
+    const document = this.document(adherent, docId);
+    if (!document) return null;
+    document.mad_lu = 1;
+    if (document.sansContenu) return '';
+    const lignes = [
+      { texte: 'VOLU Mutuelle', x: 40, y: HAUTEUR_A4 - 50, taille: 16, gras: true },
+      { texte: document.doc_libelle, x: 40, y: HAUTEUR_A4 - 80, taille: 13, gras: true },
+      { texte: `${adherent.ADH_CIVILITE} ${adherent.ADH_NOM.toUpperCase()} ${adherent.ADH_PRENOM} - adhérent n° ${adherent.ADH_NUM}`, x: 40, y: HAUTEUR_A4 - 104 },
+      { texte: document.rubrique, x: 40, y: HAUTEUR_A4 - 120 },
+    ];
+    // Dated by the document's key, so that the same document is the same bytes each time.
+    const pdf = await creerPdf([lignes], { titre: document.doc_libelle, date: new Date(Date.UTC(2026, 0, 1, 0, document.doc_id)) });
+    return pdf.toString('base64');
+  }
+
+  /** Removes one of the member's documents from the member's list; false when there is no such document. */
+  supprimerDocument(adherent: Adherent, docId: number | string): boolean {
+    const document = this.document(adherent, docId);
+    if (!document) return false;
+    const liste = this.documents.documents[adherent.ADH_NUM]!;
+    liste.splice(liste.indexOf(document), 1);
+    return true;
+  }
+
+  recevoirDemande(adherent: Adherent, demande: object): void {
+    this.demandesRecues.push({ adhNum: adherent.ADH_NUM, demande });
   }
 
   nombreNouveauxDocuments(adherent: Adherent): number {

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { agencesRoutes, tuilesRoutes } from './agences.js';
 import { datasRoutes } from './datas.js';
+import { documentsRoutes } from './documents.js';
 import { doublureRoutes } from './doublure.js';
 import { ihmRoutes } from './ihm.js';
+import { messagerieRoutes } from './messagerie.js';
 import { openDatasRoutes } from './open-datas.js';
 import { professionnelsRoutes } from './professionnels.js';
 import { pushRoutes } from './push.js';
@@ -27,6 +29,8 @@ interface RouteModule {
 const routeModules: RouteModule[] = [
   { prefix: '/datas', plugin: datasRoutes },
   { prefix: '/datas', plugin: agencesRoutes },
+  { prefix: '/datas', plugin: documentsRoutes },
+  { prefix: '/datas', plugin: messagerieRoutes },
   { prefix: '/tiles', plugin: tuilesRoutes },
   { prefix: '/ihm', plugin: ihmRoutes },
   { prefix: '/openDatas', plugin: openDatasRoutes },

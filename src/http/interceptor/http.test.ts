@@ -4,7 +4,7 @@ import { ENV } from '../../assets/settings/settings';
 import { MemoryKeyValueStore } from '../../testing/fakes';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
 import { FinDeSession, HttpProvider } from './http';
-import { ErreurService, avecErreurService, avecErreurTexte } from './reponses';
+import { ErreurService, avecErreurService, avecErreurTexte, estSucces } from './reponses';
 
 describe('HttpProvider', () => {
   let stockage: MemoryKeyValueStore;
@@ -222,5 +222,20 @@ describe('texts of the answers', () => {
     const result = avecErreurService(TestBed.inject(HttpProvider).get(`${ENV.kestroFront}/datas/x`));
     (await nextRequest()).flush(JSON.stringify(['Hôpital « Saint‑Éloi »\u200F\u202E\u200E 1\u202F234,50\u00A0€']));
     expect(await result).toEqual(['Hôpital « Saint‑Éloi »\u200F\u200E 1\u202F234,50\u00A0€']);
+  });
+});
+
+describe('estSucces', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', false],
+    [false, false],
+    [0, false],
+    [undefined, false],
+    [null, false],
+  ])('%j: %s', (success, attendu) => {
+    expect(estSucces(success)).toBe(attendu);
   });
 });

@@ -13,6 +13,11 @@ export type ErreurTexte = string;
 
 export const MESSAGE_ERREUR_SERVICE = 'Une erreur est survenue !';
 
+/** A write operation's `success` as the back end reports it: true, 1 or "1" (not "true"). */
+export function estSucces(success: unknown): boolean {
+  return success === true || success === 1 || success === '1';
+}
+
 /**
  * The embedding, override and isolate controls (U+202A to U+202E, U+2066 to U+2069): in a
  * server text they reorder what the member reads ("fdp.exe" shown as "exe.pdf").

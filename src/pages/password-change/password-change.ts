@@ -10,7 +10,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { evenementsFormulaire, tropCourt } from '../../app/evenements-formulaire';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
-import { ErreurService, MESSAGE_ERREUR_SERVICE } from '../../http/interceptor/reponses';
+import { ErreurService, MESSAGE_ERREUR_SERVICE, estSucces } from '../../http/interceptor/reponses';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Events } from '../../platform/events';
@@ -28,11 +28,6 @@ export interface DonneesMotDePasse {
 
 const LONGUEUR_MAXIMALE = 24;
 const LONGUEUR_MINIMALE = 8;
-
-/** The back end reports success as true, 1 or "1" (not "true"). */
-function estSucces(success: unknown): boolean {
-  return success === true || success === 1 || success === '1';
-}
 
 /** A text of the back end worth showing; anything else (absent, empty, a record) is not. */
 function texteAffichable(valeur: unknown): string | null {

@@ -302,7 +302,7 @@ export interface Conversation {
 /** A message to the back office; keys in this order, a key without a value left out. */
 export interface EnvoiMessage {
   conversation?: Conversation;
-  objet: string;
+  objet?: string;
   dossier?: TypeDocument;
   commentaire: string;
   image?: string | null;

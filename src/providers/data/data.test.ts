@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ENV } from '../../assets/settings/settings';
 import { bodyText, httpTestProviders, nextRequest } from '../../testing/http';
 import type { DemandeRdv, FichePS, TypeDocument, recherchePS } from './data-model';
-import { DataProvider, typesDocument } from './data';
+import { DataProvider, enListe, typesDocument } from './data';
 
 describe('DataProvider', () => {
   let data: DataProvider;
@@ -227,5 +227,19 @@ describe('DataProvider', () => {
     ])('typesDocument: %s', (_case, reponse, attendu) => {
       expect(typesDocument(reponse)).toEqual(attendu);
     });
+  });
+});
+
+describe('enListe', () => {
+  const piece = { nom: 'a.pdf', idReference: 'PJ-1' };
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', [piece, piece], [piece, piece]],
+    ['an empty list', [], []],
+    ['a record alone', piece, [piece]],
+    ['absent', undefined, []],
+    ['null', null, []],
+    ['a text', 'a.pdf', []],
+  ])('%s', (_case, valeur, attendu) => {
+    expect(enListe(valeur as never)).toEqual(attendu);
   });
 });

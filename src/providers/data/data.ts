@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { HttpProvider } from '../../http/interceptor/http';
-import { avecErreurTexte, enErreurTexte } from '../../http/interceptor/reponses';
+import { avecErreurTexte, enErreurTexte, estSucces } from '../../http/interceptor/reponses';
 import type { ReponseSucces } from '../user/user-model';
 import type {
   Adherent,
@@ -29,6 +29,7 @@ import type {
   ReponsePieceJointe,
   TelephoneAdherent,
   TypeDocument,
+  UnOuPlusieurs,
   recherchePS,
 } from './data-model';
 
@@ -58,6 +59,18 @@ export function typesDocument(reponse: unknown): TypeDocument[] {
     (type): type is TypeDocument =>
       type !== null && typeof type === 'object' && (type as TypeDocument).DOS_ID !== undefined && (type as TypeDocument).DOS_ID !== null && (type as TypeDocument).DOS_ID !== '',
   );
+}
+
+/** A back-office flag (`flagLu`, `flagDocument`): true, 1 or "1", as a write's success. */
+export const estVrai: (valeur: unknown) => boolean = estSucces;
+
+/**
+ * The elements of a back-office field that holds one record or a list of them: the list
+ * itself, the record alone, none for an absent value or one that is neither.
+ */
+export function enListe<T>(valeur: UnOuPlusieurs<T> | null | undefined): T[] {
+  if (Array.isArray(valeur)) return valeur;
+  return valeur !== null && typeof valeur === 'object' ? [valeur] : [];
 }
 
 /**
@@ -228,7 +241,7 @@ export class DataProvider {
    */
   envoiMessageAPI(
     conversation: Conversation | undefined,
-    objet: string,
+    objet: string | undefined,
     dossier: TypeDocument | undefined,
     commentaire: string,
     image?: string | null,
