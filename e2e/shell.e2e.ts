@@ -313,7 +313,8 @@ test.describe('time limit of the answers', () => {
     const tuiles = page.waitForRequest((r) => r.url().endsWith('/ihm/getAllMenu/true/ASC'));
     await connecterMarie(page);
     await tuiles;
-    await expect(page.locator('ion-loading')).toContainText('Chargement en cours...');
+    // The sign-in's own loader may still be leaving: look for the tiles' one.
+    await expect(page.locator('ion-loading', { hasText: 'Chargement en cours...' })).toBeVisible();
 
     await page.clock.fastForward(30_000);
     await expect(page.locator('ion-nav > page-error')).toBeVisible();
