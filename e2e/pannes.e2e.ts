@@ -1,5 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { enregistrementUser, jetonSigne, standInUrl } from './support';
+import { Ecran, ECRANS } from './support-robustesse';
 import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
 // The fault matrix: every screen that the side menu opens, and every back-end call that its
@@ -39,7 +40,7 @@ async function transformer(route: Route, changer: (valeur: unknown) => unknown):
   return route.fulfill({ response: reponse, body: JSON.stringify(changer(valeur)) });
 }
 
-export const PANNES: Record<string, Panne> = {
+const PANNES: Record<string, Panne> = {
   'no answer': (route) => route.abort('failed'),
   '500 JSON': (route) => json(route, 500, '{"error":"Erreur interne du serveur"}'),
   '500 HTML': (route) => json(route, 500, '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html'),
@@ -57,30 +58,6 @@ export const PANNES: Record<string, Panne> = {
 /** The request time limit of the HTTP layer, and the longest loader of a screen that closes by itself. */
 const DELAI_REPONSE_MS = 30_000;
 const PLUS_LONG_CHARGEMENT_MS = 20_000;
-
-interface Ecran {
-  /** The side menu's row; none for the home screen, whose calls are made at start. */
-  menu?: string;
-  selecteur: string;
-}
-
-export const ECRANS: Ecran[] = [
-  { selecteur: 'page-accueil' },
-  { menu: 'Mes remboursements', selecteur: 'page-decompte' },
-  { menu: 'Mes cotisations', selecteur: 'page-cotisation' },
-  { menu: 'Mon contrat', selecteur: 'page-contrat' },
-  { menu: 'Nous contacter', selecteur: 'page-contact' },
-  { menu: 'Ma carte adhérent', selecteur: 'page-carte' },
-  { menu: 'Mes documents', selecteur: 'page-document' },
-  { menu: 'Nous envoyer des documents', selecteur: 'page-dossier' },
-  { menu: 'Trouver un professionnel de santé', selecteur: 'page-professionnel' },
-  { menu: 'Notices médicaments', selecteur: 'page-notice' },
-  { menu: 'Pilulier', selecteur: 'page-pilulier-compte' },
-  { menu: 'Portefeuille digital', selecteur: 'page-portefeuille-digital' },
-  { menu: 'Paramètres', selecteur: 'page-parametre' },
-  { menu: 'A propos', selecteur: 'page-about' },
-  { menu: 'Mentions légales', selecteur: 'page-mention' },
-];
 
 /** Texts that only a fault can put on a screen. */
 const ILLISIBLE = /\bundefined\b|\bNaN\b|\[object Object\]|Http failure|Unknown Error|SyntaxError|Unexpected token|\bnull\b/;
