@@ -7,6 +7,7 @@ import { installAuth } from './auth.js';
 import { EspaceAdherent } from './espace-adherent.js';
 import { HttpError } from './http-error.js';
 import { Messagerie } from './messagerie.js';
+import { Portefeuilles } from './portefeuille.js';
 import { reglerValidation } from './routes/champs.js';
 import { registerRoutes } from './routes/index.js';
 import { createStore } from './store.js';
@@ -71,6 +72,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   app.decorate('espace', new EspaceAdherent());
   app.decorate('messagerie', new Messagerie());
   app.decorate('agences', new ReseauAgences());
+  app.decorate('portefeuilles', new Portefeuilles());
   installAuth(app, {
     secret: jwtSecret(options.jwtSecret),
     lifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
