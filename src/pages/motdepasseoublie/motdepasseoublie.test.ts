@@ -110,14 +110,14 @@ describe('motdepasseoubliePage', () => {
     expect(publiees).toEqual([]);
   });
 
-  it.each<[string, object, number]>([
-    ['the text "false"', { success: 'false' }, 3],
-    ['0', { success: 0 }, 3],
-    ['null', { success: null }, 3],
-    ['no success at all', { status: 'Demande expirée' }, 3],
-    ['1', { success: 1 }, 5],
-    ['the text "true"', { success: 'true' }, 5],
-  ])('a phase-4 success of %s leads to phase %i', async (_, reponse, phase) => {
+  it.each<[string, number, object]>([
+    ['the text "false"', 3, { success: 'false' }],
+    ['0', 3, { success: 0 }],
+    ['null', 3, { success: null }],
+    ['no success at all', 3, { status: 'Demande expirée' }],
+    ['1', 5, { success: 1 }],
+    ['the text "true"', 5, { success: 'true' }],
+  ])('a phase-4 success of %s leads to phase %i', async (_, phase, reponse) => {
     const ecran = await render();
     ecran.fixture.componentInstance.etape.set(4);
     await ecran.fixture.whenStable();
