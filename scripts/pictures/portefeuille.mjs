@@ -1,6 +1,6 @@
 // The stand-in's demo wallet: photos a member would have taken of her papers (cards, a
 // prescription, certificates) laid on a desk, and a PNG screenshot of an appointment.
-// Photos are 480 × 640 or 640 × 480 JPEGs; the e2e fixtures are small JPEGs of their own.
+// Photos are 480 × 640 or 640 × 480 JPEGs; the browser tests' former wallet has two small ones.
 
 import { circle, colours, frame, line, logoMark, paint, rect, svg, veil } from './_svg.mjs';
 
@@ -68,4 +68,6 @@ export default [
   { path: dossier + 'carte-donneur.jpg', quality: 80, svg: carte('#f4f1ec', '#c8102e', { coeur: true }) },
   { path: dossier + 'certificat-vaccination.jpg', quality: 80, svg: feuille(-2, { lignes: 3, tampon: '#1f5fa8', signature: true }) },
   { path: dossier + 'rendez-vous.png', svg: rendezVous },
+  { path: 'e2e/fixtures/ancienne-carte-vitale.jpg', quality: 70, width: 160, svg: carte('#2f8f4e', '#e5b82e', { puce: true }) },
+  { path: 'e2e/fixtures/ancienne-ordonnance.jpg', quality: 70, width: 120, svg: feuille(1, { lignes: 4, signature: true }) },
 ];
