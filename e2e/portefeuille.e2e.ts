@@ -99,7 +99,7 @@ test.describe('portefeuille digital', () => {
     await ouvrirFeuille(page, 'ajout');
     await expect(page.locator('ion-action-sheet button')).toHaveText(['Créer un dossier', 'Depuis la galerie', 'Prendre une photo', 'Annuler']);
     await choisirDansFeuille(page, 'Créer un dossier');
-    await expect(dialogue(page, 'dossier').locator('h3')).toHaveText('Nouveau dossier');
+    await expect(dialogue(page, 'dossier').locator('h2')).toHaveText('Nouveau dossier');
     await expect(dialogue(page, 'dossier').locator('input')).toBeFocused();
     await dialogue(page, 'dossier').locator('input').fill('L\'"essentiel"');
     const retenue = retenirRequete(page, 'insertDossier');
@@ -176,7 +176,7 @@ test.describe('portefeuille digital', () => {
 
     await photoDeLaGalerie(page, 'ajout');
     const fichier = dialogue(page, 'fichier');
-    await expect(fichier.locator('h3')).toHaveText('Renommer un fichier');
+    await expect(fichier.locator('h2')).toHaveText('Renommer un fichier');
     await expect(fichier.locator('ion-select .select-text')).toHaveText('Analyses');
     await expect(nomDuDocument(page)).toHaveValue('mon document');
     await nomDuDocument(page).fill('Prise de sang');
@@ -280,7 +280,7 @@ test.describe('portefeuille digital', () => {
     await expect(dialogue(page, 'fichier').locator('.libelle')).toHaveText(['Dans quel dossier ?', 'Nom du document']);
     await expect(dialogue(page, 'fichier').locator('ion-select')).toHaveCount(0);
     // A tap on the backdrop closes it.
-    await ecranPortefeuille(page).locator('.fond-dialogue').click({ position: { x: 10, y: 10 } });
+    await ecranPortefeuille(page).locator('.dialogue-fichier').getByTestId('fond-dialogue').click({ position: { x: 10, y: 10 } });
     await expect(dialogue(page, 'fichier')).toHaveCount(0);
   });
 

@@ -5,7 +5,8 @@ import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './suppor
 export const ecranPortefeuille = (page: Page) => page.locator('ion-nav > page-portefeuille-digital');
 /** The cards of the documents section, folders and files, by their name. */
 export const carte = (page: Page, nom: string) => ecranPortefeuille(page).locator('.documents .carte').filter({ has: page.locator('.nom', { hasText: new RegExp(`^${nom}$`) }) });
-export const dialogue = (page: Page, genre: 'dossier' | 'fichier') => ecranPortefeuille(page).locator(`.dialogue-${genre}`);
+/** The folder or file dialog, while it is open. */
+export const dialogue = (page: Page, genre: 'dossier' | 'fichier') => ecranPortefeuille(page).locator(`.dialogue-${genre} [role=dialog]`);
 export const feuille = (page: Page) => page.locator('ion-action-sheet');
 
 /** A member whose wallet a test may write to: each test its own, for the stand-in is shared. */

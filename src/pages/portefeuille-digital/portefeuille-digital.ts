@@ -14,6 +14,7 @@ import { add, albums, arrowBack, camera, close, create, ellipsisVertical, folder
 import { register } from 'swiper/element';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
+import { BlocDialogueComponent } from '../../components/bloc-dialogue/bloc-dialogue';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { type PictureSource, DeviceCamera } from '../../platform/camera';
 import { Clock } from '../../platform/clock';
@@ -53,7 +54,7 @@ export function nombreDeFichiers(nombre: number): string {
  */
 @Component({
   selector: 'page-portefeuille-digital',
-  imports: [EnTetePageComponent, NgTemplateOutlet, IonContent, IonFab, IonFabButton, IonIcon, IonSelect, IonSelectOption],
+  imports: [BlocDialogueComponent, EnTetePageComponent, NgTemplateOutlet, IonContent, IonFab, IonFabButton, IonIcon, IonSelect, IonSelectOption],
   templateUrl: './portefeuille-digital.html',
   styleUrl: './portefeuille-digital.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
