@@ -17,6 +17,7 @@ import { BrowserFileEncoder, FileEncoder } from './file-encoder';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { BrowserKeyboard, Keyboard } from './keyboard';
 import { BrowserPlainAlert, PlainAlert } from './plain-alert';
 import { BrowserDevicePosition, DevicePosition } from './position';
 import { PushClient, PushSdk, selectPushClient } from './push-client';
@@ -66,4 +67,5 @@ export const platformProviders: Provider[] = [
   { provide: FileChooser, useClass: BrowserFileChooser },
   { provide: FileEncoder, useClass: BrowserFileEncoder },
   { provide: PlainAlert, useClass: BrowserPlainAlert },
+  { provide: Keyboard, useClass: BrowserKeyboard },
 ];
