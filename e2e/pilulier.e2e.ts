@@ -275,7 +275,8 @@ test.describe('day view', () => {
     await expect(bouton(page)).toBeDisabled();
     await expect(bouton(page)).toHaveText(jourFrancais(jourParis(0)));
     await expect(ecranJour(page).getByRole('button', { name: 'Modifier mon pilulier' })).toBeEnabled();
-    await expect(ecranJour(page).getByRole('button', { name: 'Ajouter un traitement' })).toBeEnabled();
+    await ecranJour(page).getByRole('button', { name: 'Ajouter un traitement' }).click();
+    await expect(page.locator('ion-nav > page-pilulier-medicament')).toBeVisible();
   });
 
   test.describe('after local midnight', () => {
@@ -392,6 +393,9 @@ test.describe('maintenance', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await attendreSansChargement(page);
     await expect(rangees(page)).toHaveCount(2);
+
+    await rangees(page).first().getByRole('button', { name: 'Modifier' }).click();
+    await expect(page.locator('ion-nav > page-pilulier-medicament')).toBeVisible();
   });
 
   test('deleting the member sends the whole record and returns to the root page; "Annuler" sends nothing', async ({ page }) => {
