@@ -45,11 +45,11 @@ export const listeJour: readonly { id: number; libelle: string }[] = [
   { id: 0, libelle: 'D' },
 ];
 
-export const listeMoment: readonly { id: IdMoment; heure: string; dose: number }[] = [
-  { id: 'matin', heure: '08:00', dose: 1 },
-  { id: 'midi', heure: '12:00', dose: 1 },
-  { id: 'soir', heure: '18:00', dose: 1 },
-  { id: 'nuit', heure: '23:00', dose: 1 },
+export const listeMoment: readonly { id: IdMoment; heure: string; dose: number; libelle: string }[] = [
+  { id: 'matin', heure: '08:00', dose: 1, libelle: 'Matin' },
+  { id: 'midi', heure: '12:00', dose: 1, libelle: 'Midi' },
+  { id: 'soir', heure: '18:00', dose: 1, libelle: 'Soir' },
+  { id: 'nuit', heure: '23:00', dose: 1, libelle: 'Nuit' },
 ];
 
 /** The month grid: 30 numbered cells (a 31st day only through "Tous les jours"), then five empty ones. */
