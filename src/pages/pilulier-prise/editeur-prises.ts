@@ -1,22 +1,24 @@
-import type { Prise } from '../../providers/pilulier/pilulier-model';
+import type { Frequence, Medicament, Prise } from '../../providers/pilulier/pilulier-model';
 
-export type Frequence = 'unefois' | 'jour' | 'semaine' | 'mois' | 'tousles';
 export type UniteTousLes = 'HEURE' | 'JOUR' | 'SEMAINE' | 'MOIS';
 export type IdMoment = 'matin' | 'midi' | 'soir' | 'nuit';
 
-/** The schedule fields of a treatment, as this editor writes them. */
-export interface CalendrierMedicament {
-  MED_ID?: number | null;
-  MED_FREQUENCE?: Frequence | string;
-  MED_FREQUENCE_DATE?: string;
-  MED_FREQUENCE_JOUR?: string;
-  MED_FREQUENCE_MOIS?: string;
-  MED_FREQUENCE_TOUSLES_CHOIX?: UniteTousLes | string;
-  MED_FREQUENCE_TOUSLES_VALEUR?: number | string;
-  MED_DATE_DEBUT?: string;
-  MED_DATE_FIN?: string;
-  MED_PRISES?: Prise[];
-}
+/** The schedule fields of a treatment, which this editor writes. */
+export type CalendrierMedicament = Partial<
+  Pick<
+    Medicament,
+    | 'MED_ID'
+    | 'MED_FREQUENCE'
+    | 'MED_FREQUENCE_DATE'
+    | 'MED_FREQUENCE_JOUR'
+    | 'MED_FREQUENCE_MOIS'
+    | 'MED_FREQUENCE_TOUSLES_CHOIX'
+    | 'MED_FREQUENCE_TOUSLES_VALEUR'
+    | 'MED_DATE_DEBUT'
+    | 'MED_DATE_FIN'
+    | 'MED_PRISES'
+  >
+>;
 
 export const listeFrequence: readonly { id: Frequence; libelle: string }[] = [
   { id: 'unefois', libelle: 'Une seule fois' },

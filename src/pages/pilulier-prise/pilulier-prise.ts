@@ -9,9 +9,9 @@ import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { EtapesTraitementComponent, ResumeTraitementComponent } from '../../components/etapes-traitement/etapes-traitement';
 import { Clock } from '../../platform/clock';
-import type { Medicament, Pilulier, Prise } from '../../providers/pilulier/pilulier-model';
+import type { Frequence, Medicament, Pilulier, Prise } from '../../providers/pilulier/pilulier-model';
 import { DATE_CHOISIE, SelecteurDateComponent } from '../decompte/selecteur-date';
-import { CalendrierMedicament, EditeurPrises, Frequence, grilleMois, libelleDose, listeFrequence, listeJour, listeMoment, listeUniteTousLes } from './editeur-prises';
+import { CalendrierMedicament, EditeurPrises, grilleMois, libelleDose, listeFrequence, listeJour, listeMoment, listeUniteTousLes } from './editeur-prises';
 
 /** "2027-03-14" as "14/03/2027"; anything else as it stands. */
 export function jourAffiche(jour: unknown): string {
@@ -57,7 +57,7 @@ export class PilulierPrisePage implements OnInit {
     const medicament = this.medicament();
     if (!medicament) return;
     this.maxYear = format(addYears(this.clock.now(), 1), 'yyyy-MM-dd');
-    this.editeur = new EditeurPrises(medicament as CalendrierMedicament);
+    this.editeur = new EditeurPrises(medicament);
     this.editeur.ouvrir();
   }
 
