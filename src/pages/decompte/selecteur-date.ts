@@ -51,7 +51,7 @@ export function jourChoisi(valeur: string | string[] | null | undefined): string
 export class SelecteurDateComponent {
   /** The earliest day offered, as an ISO text ("2023" for the 1st of January). */
   readonly min = input<string>();
-  /** The latest day offered, as an ISO text. */
+  /** The latest day offered, as an ISO text ("2027-12-28"). */
   readonly max = input<string>();
   readonly valeur = input<string | null>();
   readonly texteOk = input('Ok');
