@@ -335,7 +335,7 @@ test.describe('maintenance', () => {
       { libelle: 'KARDEGIC 75 mg', debut: jourParis(-3), fin: jourParis(20), heures: ['08:00'], forme: 10 },
       { libelle: 'PARACETAMOL 500 mg <b>gras</b>', debut: jourParis(0), fin: jourParis(3), heures: ['12:00'] },
     ]);
-    await appel(page.request, jeton, 'saveMedicament', { MED_ID: null, MED_PIL_ID: pilId, MED_LIBELLE: 'VACCIN', MED_FOR_ID: 9, MED_DATE_DEBUT: jourParis(2), MED_DATE_FIN: jourParis(2), MED_FREQUENCE: 'unefois' });
+    await appel(page.request, jeton, 'saveMedicament', { MED_ID: null, MED_PIL_ID: pilId, MED_LIBELLE: 'VACCIN', MED_FOR_ID: 9, MED_DATE_DEBUT: jourParis(2), MED_DATE_FIN: jourParis(2), MED_FREQUENCE: 'unefois', MED_FREQUENCE_DATE: jourParis(2) });
     // An end date in another form than the back end's, which the page shows as received.
     await page.route(MEDICAMENT + 'getPilulierAdherent', async (route) => {
       const reponse = await route.fetch();
