@@ -27,6 +27,7 @@ const benchmarks = [
   ['bench/photo.mjs', commun],
   ['bench/professionnels.mjs', commun],
   ['bench/professionnel-carte.mjs', commun],
+  ['bench/portefeuille.mjs', commun],
 ];
 for (const [script, args] of benchmarks) {
   const { status } = spawnSync('node', [script, ...args], { stdio: 'inherit' });
