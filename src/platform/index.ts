@@ -17,7 +17,9 @@ import { BrowserFileChooser, FileChooser } from './file-chooser';
 import { BrowserFileEncoder, FileEncoder } from './file-encoder';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
+import { BrowserDeviceGeocoder, DeviceGeocoder } from './geocoder';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { BrowserKeyboard, Keyboard } from './keyboard';
 import { BrowserPlainAlert, PlainAlert } from './plain-alert';
 import { BrowserDevicePosition, DevicePosition } from './position';
 import { PushClient, PushSdk, selectPushClient } from './push-client';
@@ -53,6 +55,7 @@ export const platformProviders: Provider[] = [
   { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
   { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
   { provide: DevicePosition, useClass: BrowserDevicePosition },
+  { provide: DeviceGeocoder, useClass: BrowserDeviceGeocoder },
   {
     provide: PushClient,
     useFactory: () =>
@@ -68,4 +71,5 @@ export const platformProviders: Provider[] = [
   { provide: FileChooser, useClass: BrowserFileChooser },
   { provide: FileEncoder, useClass: BrowserFileEncoder },
   { provide: PlainAlert, useClass: BrowserPlainAlert },
+  { provide: Keyboard, useClass: BrowserKeyboard },
 ];
