@@ -1,0 +1,79 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect, test } from '@playwright/test';
+import { LUCAS, standInUrl } from './support';
+import { ECRANS, Ecran } from './support-robustesse';
+import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+
+// Accessibility at a phone's size: every screen the side menu opens, with its data, for a
+// member without data, and with its calls failing; the sign-in screen too. No serious or
+// critical violation of WCAG 2.1 A and AA (names of controls, focus order, contrast...).
+
+type Etat = 'with data' | 'empty' | 'error';
+
+/** Opens the screen in that state; false when the state has no such screen (no documents: no row). */
+async function ouvrir(page: Page, ecran: Ecran, etat: Etat): Promise<boolean> {
+  if (etat === 'error') {
+    // Every call made once the home screen is there fails.
+    let accueil = ecran.menu === undefined;
+    await page.route(`${standInUrl}/**`, (route) => (accueil && route.request().method() !== 'OPTIONS' ? route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }) : route.fallback()));
+    await demarrerConnectee(page).catch(() => undefined);
+    accueil = true;
+  } else {
+    await demarrerConnectee(page, undefined, etat === 'empty' ? LUCAS : MARIE_DURAND);
+  }
+  if (ecran.menu) {
+    await page.waitForLoadState('networkidle');
+    await ouvrirMenu(page);
+    if (etat === 'empty' && !(await ligneMenu(page, ecran.menu).count())) return false;
+    await ligneMenu(page, ecran.menu).click();
+    await expect(page.locator(`ion-nav > ${ecran.selecteur}`)).toBeVisible();
+  }
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+  // Contrast is measured on what stays, once entering animations have ended.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 10_000 }).catch(() => undefined);
+  return true;
+}
+
+async function violations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // The closed side menu is not on the screen.
+    .exclude('ion-menu')
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.slice(0, 3).map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
+}
+
+test.describe('accessibility', () => {
+  test('the sign-in screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-nav > page-home')).toBeVisible();
+    const trouvees = await violations(page);
+    test.info().annotations.push({ type: 'bilan:accessibility', description: JSON.stringify({ 'screens × states': 1, 'serious or critical': trouvees.length }) });
+    expect(trouvees).toEqual([]);
+  });
+
+  for (const ecran of ECRANS) {
+    test(`${ecran.selecteur}: with data, empty, and with its calls failing`, async ({ browser }) => {
+      test.setTimeout(120_000);
+      const trouvees: string[] = [];
+      let etats = 0;
+      for (const etat of ['with data', 'empty', 'error'] as Etat[]) {
+        const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = test.info().project.use;
+        const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId });
+        const page = await context.newPage();
+        try {
+          if (!(await ouvrir(page, ecran, etat))) continue;
+          etats += 1;
+          trouvees.push(...(await violations(page)).map((v) => `${etat}: ${v}`));
+        } finally {
+          await context.close();
+        }
+      }
+      test.info().annotations.push({ type: 'bilan:accessibility', description: JSON.stringify({ 'screens × states': etats, 'serious or critical': trouvees.length }) });
+      expect(trouvees).toEqual([]);
+    });
+  }
+});
