@@ -88,7 +88,9 @@ export class PortefeuilleDigitalPage {
 
   protected readonly derniersAjouts = computed(() => this.listeFichiers().slice(0, 5));
   protected readonly icones = { add, albums, arrowBack, close, ellipsisVertical, folderOpen, image };
-  protected readonly jourDuFichier = jourDuFichier;
+  /** Each file's day, read once per list answer rather than at each drawing. */
+  private readonly jours = computed(() => new Map(this.listeFichiers().map((fichier) => [fichier, jourDuFichier(fichier.FIC_DATE)])));
+  protected readonly jourDuFichier = (fichier: LignePortefeuille) => this.jours().get(fichier) ?? jourDuFichier(fichier.FIC_DATE);
   protected readonly nombreDeFichiers = nombreDeFichiers;
   /** The folder select compares texts: a record keeps an integer until the member picks. */
   protected readonly memeDossier = (a: unknown, b: unknown) => memeIdentifiant(a, b);
