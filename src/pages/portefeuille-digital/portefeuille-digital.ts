@@ -15,6 +15,7 @@ import { register } from 'swiper/element';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
 import { BlocDialogueComponent } from '../../components/bloc-dialogue/bloc-dialogue';
+import { ERREUR_IMAGE } from '../../components/attachment-slot/attachment-slot';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { type PictureSource, DeviceCamera } from '../../platform/camera';
 import { Clock } from '../../platform/clock';
@@ -28,7 +29,6 @@ import type { DossierPortefeuille, FichierPortefeuille, LignePortefeuille, Porte
 import { lireEnregistrementUser } from '../../providers/user/session';
 
 export const ERREUR_ECRITURE = 'Une erreur est survenue.';
-export const ERREUR_IMAGE = "Erreur lors de la selection de l'image.";
 
 /** What the file dialog edits: a new picture, or a file row of the lists. */
 export type FichierEnCours = FichierPortefeuille | LignePortefeuille;
