@@ -10,6 +10,8 @@ export const environment = {
   production: false,
   kestroFront: doublure,
   openMedicamentWSURL: doublure + '/api/medicaments',
+  // The public medicines database (leaflets): a host that only the stand-in's relay knows.
+  baseMedicamentsPublique: 'http://base-donnees-publique.medicaments.test',
   // One plain tile for every place: a map surface with no request leaving the machine.
   carteTuiles: doublure + '/tiles/{z}/{x}/{y}.png',
   ONESIGNAL_APP_ID: '5c3e1f0a-7b2d-4e8f-9a61-0d4b2c7e9f13',
