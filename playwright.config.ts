@@ -40,7 +40,14 @@ export default defineConfig({
     {
       command: 'npx tsx backend/src/main.ts',
       url: `${standInUrl}/health`,
-      env: { STANDIN_PORT: String(standInPort), STANDIN_ALLOWED_ORIGINS: appUrl, STANDIN_JWT_SECRET: standInJwtSecret, STANDIN_REQUEST_LOG: standInRequestLog, STANDIN_RELAY_ORIGINS: `${standInUrl},${basePubliqueMedicaments}` },
+      env: {
+        STANDIN_PORT: String(standInPort),
+        STANDIN_ALLOWED_ORIGINS: appUrl,
+        STANDIN_JWT_SECRET: standInJwtSecret,
+        STANDIN_REQUEST_LOG: standInRequestLog,
+        STANDIN_TEST_ROUTES: '1',
+        STANDIN_RELAY_ORIGINS: `${standInUrl},${basePubliqueMedicaments}`,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
