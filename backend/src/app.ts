@@ -9,6 +9,7 @@ import { Horloges } from './horloge.js';
 import { HttpError } from './http-error.js';
 import { BASE_PUBLIQUE_DEVELOPPEMENT, RelaisMedicaments } from './medicaments.js';
 import { Messagerie } from './messagerie.js';
+import { Portefeuilles } from './portefeuille.js';
 import { reglerValidation } from './routes/champs.js';
 import { registerRoutes } from './routes/index.js';
 import { createStore } from './store.js';
@@ -89,6 +90,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   app.decorate('messagerie', new Messagerie());
   app.decorate('agences', new ReseauAgences());
   app.decorate('relaisMedicaments', new RelaisMedicaments(relayOrigins(options.relayOrigins)));
+  app.decorate('portefeuilles', new Portefeuilles());
   app.decorate('horloges', new Horloges());
   installAuth(app, {
     secret: jwtSecret(options.jwtSecret),
