@@ -20,11 +20,13 @@ const commun = [
 const avecPdf = [...commun, ...(values.pdf === undefined ? [] : ['--pdf', values.pdf])];
 const benchmarks = [
   ['bench/startup.mjs', commun],
+  ['bench/connexion.mjs', commun],
   ['bench/decompte.mjs', avecPdf],
   ['bench/carte.mjs', avecPdf],
   ['bench/contact.mjs', commun],
   ['bench/photo.mjs', commun],
   ['bench/professionnels.mjs', commun],
+  ['bench/portefeuille.mjs', commun],
 ];
 for (const [script, args] of benchmarks) {
   const { status } = spawnSync('node', [script, ...args], { stdio: 'inherit' });
