@@ -440,6 +440,7 @@ export class DecomptePage implements OnInit {
     if (!marque) return;
     if (typeof IntersectionObserver === 'undefined') {
       this.finProche = true;
+      this.allonger();
       return;
     }
     const defilement = await this.contenu()?.getScrollElement();
