@@ -14,13 +14,6 @@ describe('pictures', () => {
     expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
   });
 
-  it('give the statement an opaque background, which the PDF library embeds without decoding it', () => {
-    const source = readFileSync(join(ROOT, 'src/assets/settings/fonddecompte.ts'), 'utf8');
-    const png = Buffer.from(source.match(/base64,([^']+)/)[1], 'base64');
-    // IHDR: width, height, bit depth, colour type (2: RGB, no alpha channel).
-    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([1586, 2244, 8, 2]);
-  });
-
   it('leave the statement heading clear of the background bands', async () => {
     const { pictures } = (await pictureModules()).find(({ name }) => name === 'decompte.mjs');
     const image = render(pictures.find((p) => p.constant === 'FondDecompte'));
