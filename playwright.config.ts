@@ -19,7 +19,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/bilan.ts']],
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
