@@ -38,7 +38,7 @@ const settings = {
   // Build, back end and outside services
   kestroFront: environment.kestroFront,
   mutuelleCode: mutuelle,
-  mutuelleApplicationName: 'VOLU',
+  mutuelleApplicationName: environment.nomApplication,
   openMedicamentWSURL: environment.openMedicamentWSURL,
   ONESIGNAL_APP_ID: environment.ONESIGNAL_APP_ID,
   ONESIGNAL_GOOGLE_PROJECT_ID: environment.ONESIGNAL_GOOGLE_PROJECT_ID,

@@ -1,0 +1,40 @@
+// The phone's side of every platform kind, with the plugins they run on. Loaded before the
+// application starts on a phone only: nothing here is in the browser build's first bundle.
+import { FileOpener } from '@capacitor-community/file-opener';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { Camera } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Geolocation } from '@capacitor/geolocation';
+import { Network } from '@capacitor/network';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+import OneSignal from 'onesignal-cordova-plugin';
+import type { DeviceImplementations } from '../device-implementations';
+import { PhoneAppLifecycle, PhoneAppVersion } from './app';
+import { PhoneCamera } from './camera';
+import { PhoneConnectivity } from './connectivity';
+import { PhoneExternalAddresses } from './external-addresses';
+import { PhoneFileOpener, PhoneFiles } from './files';
+import { PhonePosition } from './position';
+import { OneSignalPushSdk } from './push-sdk';
+import { PhoneScreenOrientation } from './screen-orientation';
+import { PhoneSplashScreen, PhoneStatusBar } from './system-bars';
+
+export const deviceImplementations: DeviceImplementations = {
+  appLifecycle: () => new PhoneAppLifecycle(App),
+  appVersion: () => new PhoneAppVersion(App),
+  connectivity: () => new PhoneConnectivity(Network),
+  statusBar: () => new PhoneStatusBar(StatusBar),
+  splashScreen: () => new PhoneSplashScreen(SplashScreen),
+  files: () => new PhoneFiles(Filesystem, Capacitor.getPlatform() === 'ios'),
+  fileOpener: () => new PhoneFileOpener(FileOpener),
+  externalAddresses: () => new PhoneExternalAddresses(Browser, AppLauncher),
+  position: () => new PhonePosition(Geolocation),
+  camera: () => new PhoneCamera(Camera),
+  screenOrientation: (webView) => new PhoneScreenOrientation(ScreenOrientation, webView),
+  pushSdk: () => new OneSignalPushSdk(OneSignal),
+};
