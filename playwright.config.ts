@@ -37,7 +37,7 @@ export default defineConfig({
     {
       command: 'npx tsx backend/src/main.ts',
       url: `${standInUrl}/health`,
-      env: { STANDIN_PORT: String(standInPort), STANDIN_ALLOWED_ORIGINS: appUrl, STANDIN_JWT_SECRET: standInJwtSecret, STANDIN_REQUEST_LOG: standInRequestLog },
+      env: { STANDIN_PORT: String(standInPort), STANDIN_ALLOWED_ORIGINS: appUrl, STANDIN_JWT_SECRET: standInJwtSecret, STANDIN_REQUEST_LOG: standInRequestLog, STANDIN_TEST_ROUTES: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

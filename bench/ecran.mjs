@@ -42,10 +42,13 @@ export async function doublure() {
   return { standIn, marie, token, user, demander };
 }
 
-// In the page, before the application: Marie signed in, and the moment a PDF is handed over.
+// In the page, before the application: Marie signed in (unless the token is null), and the
+// moment a PDF is handed over.
 function connecter({ token, user }) {
-  localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-  localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+  if (token !== null) {
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+  }
   localStorage.setItem('CapacitorStorage.tutoriel', 'true');
   window.__mesures = {};
   const creer = URL.createObjectURL;

@@ -20,6 +20,7 @@ const commun = [
 const avecPdf = [...commun, ...(values.pdf === undefined ? [] : ['--pdf', values.pdf])];
 const benchmarks = [
   ['bench/startup.mjs', commun],
+  ['bench/connexion.mjs', commun],
   ['bench/decompte.mjs', avecPdf],
   ['bench/carte.mjs', avecPdf],
   ['bench/contact.mjs', commun],

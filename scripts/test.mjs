@@ -7,15 +7,16 @@ const suites = [
   ['architecture', ['depcruise', 'src', 'backend', '--config', '.dependency-cruiser.cjs']],
   ['types (back end)', ['tsc', '-p', 'backend', '--noEmit']],
   ['types (browser tests)', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
-  ['unit', ['ng', 'test', '--watch=false']],
+  // The pill box's days are the device's local days: in UTC their faults cannot show.
+  ['unit', ['ng', 'test', '--watch=false'], { TZ: 'Europe/Paris' }],
   ['back end', ['vitest', 'run', '--config', 'backend/vitest.config.ts']],
   ['browser', ['playwright', 'test']],
 ];
 
 const failed = [];
-for (const [name, args] of suites) {
+for (const [name, args, env = {}] of suites) {
   console.log(`\n=== Tests : ${name} ===`);
-  const { status } = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  const { status } = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1', ...env } });
   if (status !== 0) failed.push(name);
 }
 

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { ReseauAgences } from './agences.js';
 import { installAuth } from './auth.js';
 import { EspaceAdherent } from './espace-adherent.js';
+import { Horloges } from './horloge.js';
 import { HttpError } from './http-error.js';
 import { Messagerie } from './messagerie.js';
 import { reglerValidation } from './routes/champs.js';
@@ -20,6 +21,8 @@ export interface BuildAppOptions {
   logger?: boolean;
   /** A file that gets one line per request (method, path, status), emptied at start; else STANDIN_REQUEST_LOG. */
   requestLog?: string;
+  /** Whether the browser tests' own paths (/test/...) exist; else STANDIN_TEST_ROUTES=1. */
+  testRoutes?: boolean;
 }
 
 // Documents are uploaded as base64 inside JSON.
@@ -71,6 +74,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   app.decorate('espace', new EspaceAdherent());
   app.decorate('messagerie', new Messagerie());
   app.decorate('agences', new ReseauAgences());
+  app.decorate('horloges', new Horloges());
   installAuth(app, {
     secret: jwtSecret(options.jwtSecret),
     lifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
@@ -95,7 +99,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   if (requestLog) logRequests(app, requestLog);
 
   app.get('/health', async () => ({ ok: true }));
-  registerRoutes(app);
+  registerRoutes(app, { testRoutes: options.testRoutes ?? process.env['STANDIN_TEST_ROUTES'] === '1' });
 
   return app;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import { HttpError } from './http-error.js';
 import type { Adherent, Store } from './store.js';
@@ -36,6 +37,8 @@ export function signToken(settings: TokenSettings, adherent: Pick<Adherent, 'ADH
   return new SignJWT({ ver: version })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(adherent.ADH_NUM)
+    // Two sign-ins of one member in one second get distinct tokens (the test clock is kept by token).
+    .setJti(randomUUID())
     .setIssuedAt(issuedAt)
     .setExpirationTime(issuedAt + settings.lifetimeSeconds)
     .sign(settings.secret);
@@ -56,8 +59,13 @@ async function verifyToken(settings: TokenSettings, token: string): Promise<{ ad
 
 const BEARER = /^Bearer +(\S+)$/i;
 
+/** The bearer token of a request, if any. */
+export function jetonDe(request: FastifyRequest): string | undefined {
+  return BEARER.exec(request.headers.authorization ?? '')?.[1];
+}
+
 async function identify(settings: TokenSettings, store: Store, request: FastifyRequest): Promise<Adherent> {
-  const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+  const token = jetonDe(request);
   if (token === undefined) {
     throw new HttpError(401, SESSION_INVALIDE);
   }

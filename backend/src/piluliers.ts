@@ -1,6 +1,7 @@
 // The household pill boxes of data/piluliers.json and the reminders that the back end would
 // push to the phone of a pill box. Dates in the file are written from the day the back end
 // starts: "J+30" is thirty days after it, "J-2 08:15:00" two days before, at that time.
+import { TZDate } from '@date-fns/tz';
 import { addDays, format } from 'date-fns';
 import type { NotificationEnAttente, Store } from './store.js';
 
@@ -39,15 +40,30 @@ export interface Pilulier {
 
 const JOUR = 'yyyy-MM-dd';
 
-/** The pill boxes with their relative dates ("J±n", maybe followed by a time) written out. */
+/** The pill boxes with their relative dates ("J±n", maybe followed by a time) written out, days of Paris. */
 export function dater(piluliers: Pilulier[], aujourdhui: Date): Pilulier[] {
-  const date = (texte: string) =>
-    texte.replace(/^J([+-]\d+)/, (_tout, decalage: string) => format(addDays(aujourdhui, Number(decalage)), JOUR));
-  return piluliers.map((pilulier) => ({
-    ...pilulier,
-    PIL_DATE: date(pilulier.PIL_DATE),
-    PIL_MEDICAMENTS: pilulier.PIL_MEDICAMENTS.map((m) => ({ ...m, MED_DATE_DEBUT: date(m.MED_DATE_DEBUT), MED_DATE_FIN: date(m.MED_DATE_FIN) })),
-  }));
+  const depart = new TZDate(aujourdhui.getTime(), 'Europe/Paris');
+  const date = (texte: string) => texte.replace(/^J([+-]\d+)/, (_tout, decalage: string) => format(addDays(depart, Number(decalage)), JOUR));
+  const datees = <T extends object>(enregistrement: T): T =>
+    Object.fromEntries(Object.entries(enregistrement).map(([cle, valeur]) => [cle, typeof valeur === 'string' ? date(valeur) : valeur])) as T;
+  return piluliers.map((pilulier) => ({ ...datees(pilulier), PIL_MEDICAMENTS: pilulier.PIL_MEDICAMENTS.map(datees) }));
+}
+
+/** The household's pill boxes, in the order they were created. */
+export function piluliersDuFoyer(store: Store, adhNum: string): Pilulier[] {
+  return store.piluliers.filter((pilulier) => pilulier.PIL_ADH_NUM === adhNum);
+}
+
+/** A pill box of the household, by its id as text or number. */
+export function pilulierDuFoyer(store: Store, adhNum: string, pilId: unknown): Pilulier | undefined {
+  return piluliersDuFoyer(store, adhNum).find((pilulier) => String(pilulier.PIL_ID) === String(pilId));
+}
+
+/** The next free identifier after `ids`. */
+export function idSuivant(ids: Iterable<number>): number {
+  let plusGrand = 0;
+  for (const id of ids) if (Number.isFinite(id) && id > plusGrand) plusGrand = id;
+  return plusGrand + 1;
 }
 
 export interface MedicamentDuFoyer {
@@ -65,9 +81,9 @@ export function medicamentDuFoyer(store: Store, adhNum: string, medId: string | 
   return undefined;
 }
 
-/** Whether the treatment's last day is behind `aujourdhui`. */
-export function traitementTermine(medicament: Medicament, aujourdhui: Date): boolean {
-  return medicament.MED_DATE_FIN < format(aujourdhui, JOUR);
+/** Whether the treatment's last day is behind `maintenant`'s day in Paris. */
+export function traitementTermine(medicament: Medicament, maintenant: Date): boolean {
+  return medicament.MED_DATE_FIN < format(new TZDate(maintenant.getTime(), 'Europe/Paris'), JOUR);
 }
 
 /**

@@ -7,7 +7,9 @@ import { ihmRoutes } from './ihm.js';
 import { messagerieRoutes } from './messagerie.js';
 import { openDatasRoutes } from './open-datas.js';
 import { professionnelsRoutes } from './professionnels.js';
+import { medicamentRoutes } from './medicament.js';
 import { pushRoutes } from './push.js';
+import { testRoutes } from './test.js';
 import { userRoutes } from './user.js';
 
 interface RouteModule {
@@ -37,12 +39,15 @@ const routeModules: RouteModule[] = [
   { prefix: '/user', plugin: userRoutes },
   { prefix: '/push', plugin: pushRoutes },
   { prefix: '/professionnels', plugin: professionnelsRoutes },
+  { prefix: '/medicament', plugin: medicamentRoutes },
   // The stand-in's own paths, which the insurer's back end does not have.
   { prefix: '/doublure', plugin: doublureRoutes },
 ];
 
-export function registerRoutes(app: FastifyInstance): void {
+export function registerRoutes(app: FastifyInstance, options: { testRoutes: boolean }): void {
   for (const { prefix, plugin } of routeModules) {
     app.register(plugin, { prefix });
   }
+  // Never for `npm start`: the browser tests' clock per token.
+  if (options.testRoutes) app.register(testRoutes, { prefix: '/test' });
 }

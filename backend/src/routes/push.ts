@@ -52,7 +52,7 @@ export const pushRoutes: FastifyPluginAsync = async (app) => {
       const { id, heure, dose } = request.body;
       const trouve = medicamentDuFoyer(app.store, currentMember(request).ADH_NUM, id);
       if (!trouve) throw new HttpError(403, ACCES_REFUSE);
-      if (traitementTermine(trouve.medicament, new Date())) return { success: false };
+      if (traitementTermine(trouve.medicament, app.horloges.maintenant(request))) return { success: false };
       return { success: programmerRappel(app.store, trouve, heure, dose) };
     },
   );
