@@ -6,6 +6,7 @@ import { AppLifecycle, VisibilityAppLifecycle } from './app-lifecycle';
 import { AppVersion, BuildAppVersion } from './app-version';
 import { Biometrics } from './biometrics';
 import { BrowserBiometrics } from './browser-biometrics';
+import { BarcodeScanner, BrowserBarcodeScanner } from './barcode-scanner';
 import { BrowserDeviceCamera, DeviceCamera } from './camera';
 import { NativeBiometricPlugin, selectBiometrics } from './device-biometrics';
 import { Clock, SystemClock } from './clock';
@@ -89,6 +90,7 @@ export const platformProviders: Provider[] = [
     },
   },
   kind(DeviceCamera, () => new BrowserDeviceCamera(), (d) => d.camera()),
+  { provide: BarcodeScanner, useClass: BrowserBarcodeScanner },
   { provide: FileChooser, useClass: BrowserFileChooser },
   { provide: FileEncoder, useClass: BrowserFileEncoder },
   { provide: PlainAlert, useClass: BrowserPlainAlert },

@@ -1,3 +1,4 @@
+import { BarcodeScanner, ScanError, type ScanResult } from '../platform/barcode-scanner';
 import { Biometrics, BiometricService, CredentialRead, VerificationRequest } from '../platform/biometrics';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PushClient } from '../platform/push-client';
@@ -116,5 +117,18 @@ export class FakeBiometrics extends Biometrics {
   async removeCredential(): Promise<void> {
     this.calls.push(['removeCredential']);
     this.credential = null;
+  }
+}
+
+/** A scanner that answers what the test set, and remembers how it was opened. */
+export class FakeBarcodeScanner extends BarcodeScanner {
+  readonly ouvertures: { prompt: string; torch: boolean }[] = [];
+  /** The next answer, or the failure to throw. */
+  reponse: ScanResult | ScanError = { cancelled: true };
+
+  async scan(prompt: string, torch: boolean): Promise<ScanResult> {
+    this.ouvertures.push({ prompt, torch });
+    if (this.reponse instanceof ScanError) throw this.reponse;
+    return this.reponse;
   }
 }
