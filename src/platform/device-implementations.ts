@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app-lifecycle';
 import type { AppVersion } from './app-version';
+import type { BarcodeScanner } from './barcode-scanner';
 import type { DeviceCamera } from './camera';
 import type { Connectivity } from './connectivity';
 import type { ExternalAddresses } from './external-address';
@@ -27,6 +28,7 @@ export interface DeviceImplementations {
   externalAddresses(): ExternalAddresses;
   position(): DevicePosition;
   camera(): DeviceCamera;
+  barcodeScanner(): BarcodeScanner;
   /** Over the web view's own reading, which answers at once. */
   screenOrientation(webView: ScreenOrientation): ScreenOrientation;
   pushSdk(): PushSdk;

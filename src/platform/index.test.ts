@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppLifecycle, VisibilityAppLifecycle } from './app-lifecycle';
 import { AppVersion, BuildAppVersion } from './app-version';
+import { BarcodeScanner, BrowserBarcodeScanner } from './barcode-scanner';
 import { BrowserDeviceCamera, DeviceCamera } from './camera';
 import { BrowserConnectivity, Connectivity } from './connectivity';
 import { DEVICE_IMPLEMENTATIONS, DeviceImplementations, devicePlatformProviders, platformProviders } from './index';
@@ -27,6 +28,7 @@ function fakePhone() {
     externalAddresses: mark('externalAddresses'),
     position: mark('position'),
     camera: mark('camera'),
+    barcodeScanner: mark('barcodeScanner'),
     screenOrientation: (webView) => ({ kind: 'screenOrientation', webView }) as never,
     pushSdk: () => ({ startInit: () => undefined }) as unknown as PushSdk,
   };
@@ -44,6 +46,7 @@ const KINDS = [
   [ExternalAddresses, BrowserExternalAddresses, 'externalAddresses'],
   [DevicePosition, BrowserDevicePosition, 'position'],
   [DeviceCamera, BrowserDeviceCamera, 'camera'],
+  [BarcodeScanner, BrowserBarcodeScanner, 'barcodeScanner'],
 ] as const;
 
 describe('the choice of implementations', () => {

@@ -90,7 +90,7 @@ export const platformProviders: Provider[] = [
     },
   },
   kind(DeviceCamera, () => new BrowserDeviceCamera(), (d) => d.camera()),
-  { provide: BarcodeScanner, useClass: BrowserBarcodeScanner },
+  kind(BarcodeScanner, () => new BrowserBarcodeScanner(), (d) => d.barcodeScanner()),
   { provide: FileChooser, useClass: BrowserFileChooser },
   { provide: FileEncoder, useClass: BrowserFileEncoder },
   { provide: PlainAlert, useClass: BrowserPlainAlert },

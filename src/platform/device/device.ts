@@ -1,6 +1,7 @@
 // The phone's side of every platform kind, with the plugins they run on. Loaded before the
 // application starts on a phone only: nothing here is in the browser build's first bundle.
 import { FileOpener } from '@capacitor-community/file-opener';
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
@@ -15,6 +16,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import OneSignal from 'onesignal-cordova-plugin';
 import type { DeviceImplementations } from '../device-implementations';
 import { PhoneAppLifecycle, PhoneAppVersion } from './app';
+import { PhoneBarcodeScanner } from './barcode-scanner';
 import { PhoneCamera } from './camera';
 import { PhoneConnectivity } from './connectivity';
 import { PhoneExternalAddresses } from './external-addresses';
@@ -35,6 +37,7 @@ export const deviceImplementations: DeviceImplementations = {
   externalAddresses: () => new PhoneExternalAddresses(Browser, AppLauncher),
   position: () => new PhonePosition(Geolocation),
   camera: () => new PhoneCamera(Camera),
+  barcodeScanner: () => new PhoneBarcodeScanner(BarcodeScanner, Capacitor.getPlatform() === 'android'),
   screenOrientation: (webView) => new PhoneScreenOrientation(ScreenOrientation, webView),
   pushSdk: () => new OneSignalPushSdk(OneSignal),
 };
