@@ -7,32 +7,13 @@
 //
 //   node bench/photo.mjs                 builds the production bundle and measures it
 //   node bench/photo.mjs --dir <folder> [--runs N] [--port P]
-import jpeg from 'jpeg-js';
 import { median } from './chromium.mjs';
 import { dansChromium, doublure, ligne, ms, optionsBanc, ouvrirDepuisMenu, pageTelephone } from './ecran.mjs';
+import { photo12Mpx } from './photo-12mpx.mjs';
 
 const options = optionsBanc(8341);
 const { runs, port } = options;
 const connexion = await doublure();
-
-/** A 12-megapixel photo: gradients with grain, which a camera's JPEG encoder would keep. */
-function photo12Mpx() {
-  const [largeur, hauteur] = [4000, 3000];
-  const pixels = Buffer.alloc(largeur * hauteur * 4);
-  let graine = 1;
-  for (let y = 0; y < hauteur; y++) {
-    for (let x = 0; x < largeur; x++) {
-      graine = (graine * 1103515245 + 12345) & 0x7fffffff;
-      const grain = (graine >> 16) & 31;
-      const i = (y * largeur + x) * 4;
-      pixels[i] = ((x * 255) / largeur + grain) & 255;
-      pixels[i + 1] = ((y * 255) / hauteur + grain) & 255;
-      pixels[i + 2] = (x + y) % 256;
-      pixels[i + 3] = 255;
-    }
-  }
-  return { name: 'IMG_4000x3000.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg.encode({ data: pixels, width: largeur, height: hauteur }, 90).data) };
-}
 
 // In the page: the long tasks, the moment a file is chosen, the moment a slot's new picture is drawn.
 function instrumenter() {

@@ -8,6 +8,7 @@ import { EspaceAdherent } from './espace-adherent.js';
 import { Horloges } from './horloge.js';
 import { HttpError } from './http-error.js';
 import { Messagerie } from './messagerie.js';
+import { Portefeuilles } from './portefeuille.js';
 import { reglerValidation } from './routes/champs.js';
 import { registerRoutes } from './routes/index.js';
 import { createStore } from './store.js';
@@ -74,6 +75,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   app.decorate('espace', new EspaceAdherent());
   app.decorate('messagerie', new Messagerie());
   app.decorate('agences', new ReseauAgences());
+  app.decorate('portefeuilles', new Portefeuilles());
   app.decorate('horloges', new Horloges());
   installAuth(app, {
     secret: jwtSecret(options.jwtSecret),

@@ -45,6 +45,7 @@ describe('expanding the schedules', () => {
     ['every 3 days from the start', { MED_FREQUENCE: 'tousles', MED_FREQUENCE_TOUSLES_CHOIX: 'JOUR', MED_FREQUENCE_TOUSLES_VALEUR: '3' }, ['2026-03-01', '2026-03-02', '2026-03-04'], ['2026-03-01T07:00:00.000Z', '2026-03-04T07:00:00.000Z']],
     ['every 2 weeks from the start', { MED_FREQUENCE: 'tousles', MED_FREQUENCE_TOUSLES_CHOIX: 'SEMAINE', MED_FREQUENCE_TOUSLES_VALEUR: 2 }, ['2026-03-08', '2026-03-15'], ['2026-03-15T07:00:00.000Z']],
     ['every 2 months on the start’s day', { MED_FREQUENCE: 'tousles', MED_FREQUENCE_TOUSLES_CHOIX: 'MOIS', MED_FREQUENCE_TOUSLES_VALEUR: '2' }, ['2026-04-01', '2026-05-01'], ['2026-05-01T06:00:00.000Z']],
+    ['every 12 hours: its listed times on every day', { MED_FREQUENCE: 'tousles', MED_FREQUENCE_TOUSLES_CHOIX: 'HEURE', MED_FREQUENCE_TOUSLES_VALEUR: '12' }, ['2026-03-02', '2026-03-03'], ['2026-03-02T07:00:00.000Z', '2026-03-03T07:00:00.000Z']],
     ['an unknown kind gives nothing', { MED_FREQUENCE: '' }, ['2026-03-16'], []],
   ])('%s', (_cas, schema, jours, attendu) => {
     const p = pilulier(medicament(1, schema));

@@ -43,6 +43,23 @@ export class Navigation {
     await this.root().popToRoot();
   }
 
+  /**
+   * Pops back to the page of `screen` nearest the top of the stack, wherever it stands (a
+   * notification may have made it the root). Resolves false, with nothing popped, when the
+   * stack holds no such page.
+   */
+  async popToNearest(screen: ScreenName): Promise<boolean> {
+    const nav = this.root();
+    const component = await findScreen(screen).load();
+    for (let index = (await nav.getLength()) - 1; index >= 0; index--) {
+      if ((await nav.getByIndex(index))?.component === component) {
+        await nav.popTo(index);
+        return true;
+      }
+    }
+    return false;
+  }
+
   /** Whether the stack holds `screen` alone, or is still empty (its first root on the way). */
   async showsOnly(screen: ScreenName): Promise<boolean> {
     const nav = this.root();

@@ -83,6 +83,9 @@ describe('BrowserFileEncoder', () => {
     const chemin = await files.write('photo.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
 
     expect(await encoder.toDataUrl(chemin)).toBe('data:image/jpeg;base64,/9j/');
+    // A photo of the data directory kept without a type is a JPEG by its name.
+    const ancienne = await files.write('1700000000000.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'private');
+    expect([ancienne, await encoder.toDataUrl(ancienne)]).toEqual(['data/1700000000000.jpg', 'data:image/jpeg;base64,/9j/']);
     await expect(encoder.toDataUrl('absent.jpg')).rejects.toThrow('Fichier introuvable');
   });
 });

@@ -18,6 +18,7 @@ export class BrowserFileEncoder extends FileEncoder {
 
   async toDataUrl(path: string): Promise<string> {
     const data = path.startsWith('blob:') ? await (await fetch(path)).blob() : await this.files.read(path);
-    return readAsDataUrl(data);
+    // A photo written by an earlier version may carry no type: its name says it is a JPEG.
+    return readAsDataUrl(/\.jpe?g$/i.test(path) && data.type !== 'image/jpeg' ? new Blob([data], { type: 'image/jpeg' }) : data);
   }
 }

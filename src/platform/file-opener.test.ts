@@ -71,7 +71,8 @@ describe('BrowserFileOpener', () => {
 
   it('saves the file under its name when the browser refuses the tab', async () => {
     refuseTabs = true;
-    await opener.open(await files.write('decompte.pdf', new Blob(['%PDF'])), 'application/pdf');
+    // A file of the data directory too: its name without the directory.
+    await opener.open(await files.write('decompte.pdf', new Blob(['%PDF']), 'private'), 'application/pdf');
     expect(tabs).toEqual([null]);
     expect(downloads).toEqual([{ href: 'blob:test/1', download: 'decompte.pdf', type: 'application/pdf' }]);
   });

@@ -31,7 +31,9 @@ export class BrowserFileOpener extends FileOpener {
     const type = mimeType.split(';')[0].trim().toLowerCase();
     const inline = INLINE_TYPES.has(type);
     const url = URL.createObjectURL(new Blob([data], { type: inline ? type : 'application/octet-stream' }));
-    if (!inline || !this.showInTab(url, path)) this.download(url, path);
+    // The tab and the download bear the file's name, not its directory.
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    if (!inline || !this.showInTab(url, name)) this.download(url, name);
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
   }
 

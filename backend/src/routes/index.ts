@@ -6,6 +6,7 @@ import { doublureRoutes } from './doublure.js';
 import { ihmRoutes } from './ihm.js';
 import { messagerieRoutes } from './messagerie.js';
 import { openDatasRoutes } from './open-datas.js';
+import { portefeuilleRoutes } from './portefeuille.js';
 import { professionnelsRoutes } from './professionnels.js';
 import { medicamentRoutes } from './medicament.js';
 import { pushRoutes } from './push.js';
@@ -39,6 +40,7 @@ const routeModules: RouteModule[] = [
   { prefix: '/user', plugin: userRoutes },
   { prefix: '/push', plugin: pushRoutes },
   { prefix: '/professionnels', plugin: professionnelsRoutes },
+  { prefix: '/portefeuille', plugin: portefeuilleRoutes },
   { prefix: '/medicament', plugin: medicamentRoutes },
   // The stand-in's own paths, which the insurer's back end does not have.
   { prefix: '/doublure', plugin: doublureRoutes },

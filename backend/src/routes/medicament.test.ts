@@ -158,3 +158,102 @@ describe('dated intakes and the test clock', () => {
     expect((await post('pilulierPrise', { id: 1, nbrJour: 0 }, jean)).statusCode).toBe(403);
   });
 });
+
+describe('saving a treatment as the schedule editor writes it', () => {
+  /** A new treatment of Marie's pill box 1, keys in the order the application sends them. */
+  const traitement = (champs: Record<string, unknown> = {}) => ({
+    MED_ID: null,
+    MED_PIL_ID: 1,
+    MED_PATHOLOGIE: '',
+    MED_LIBELLE: 'DOLIPRANE 1000 mg, comprimé',
+    MED_FOR_ID: 1,
+    MED_DOSE: 1,
+    MED_UNI_ID: 1,
+    MED_CIP13: '',
+    MED_CIS: '60234100',
+    MED_DATE_CREATION: '2026-03-05 20:14:03',
+    MED_DATE_DEBUT: '2026-03-05',
+    MED_DATE_FIN: '2026-03-15',
+    MED_FREQUENCE: 'semaine',
+    MED_FREQUENCE_JOUR: '1;3;0',
+    MED_FREQUENCE_MOIS: '',
+    MED_FREQUENCE_DATE: '',
+    MED_FREQUENCE_TOUSLES_CHOIX: '',
+    MED_FREQUENCE_TOUSLES_VALEUR: 1,
+    MED_ALERTE: 0,
+    MED_MOMENT: '',
+    FOR_LIBELLE: 'Comprimé',
+    FOR_ICONE: 'comprime',
+    FOR_LIBELLE_PRISE: 'comprimé',
+    MED_INFORMATION: '',
+    MED_PRISES: [],
+    ...champs,
+  });
+  const rappels = () => app.store.notificationsEnAttente.get('demo-telephone-durand') ?? [];
+  const rappelsDe = (medId: number) => rappels().filter((n) => n.med_id === medId).map((n) => [n.pri_heure, n.med_dose]);
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an unknown unit', { MED_FREQUENCE: 'tousles', MED_FREQUENCE_TOUSLES_CHOIX: 'MINUTE' }, 'Unité inconnue'],
+    ['every N without a unit', { MED_FREQUENCE: 'tousles' }, 'Unité inconnue'],
+    ['an unknown form', { MED_FOR_ID: 99 }, 'Forme pharmaceutique inconnue'],
+    ['a start that is no "YYYY-MM-DD"', { MED_DATE_DEBUT: '05/03/2026' }, 'Le champ « MED_DATE_DEBUT » doit être une date AAAA-MM-JJ'],
+    ['an end with a time', { MED_DATE_FIN: '2026-03-15T10:00' }, 'Le champ « MED_DATE_FIN » doit être une date AAAA-MM-JJ'],
+    ['a start after the end', { MED_DATE_DEBUT: '2026-03-16' }, 'La date de début est postérieure à la date de fin'],
+    ['one time without its day', { MED_FREQUENCE: 'unefois' }, 'Le champ « MED_FREQUENCE_DATE » est obligatoire'],
+    ['a week day 7', { MED_FREQUENCE_JOUR: '1;7' }, 'Jours de la semaine invalides'],
+    ['weekly without a day', { MED_FREQUENCE_JOUR: '' }, 'Jours de la semaine invalides'],
+    ['a month day 32', { MED_FREQUENCE: 'mois', MED_FREQUENCE_MOIS: '1;32' }, 'Jours du mois invalides'],
+    ['N above the unit’s bound', { MED_FREQUENCE: 'tousles', MED_FREQUENCE_TOUSLES_CHOIX: 'HEURE', MED_FREQUENCE_TOUSLES_VALEUR: '13' }, 'Valeur de « Tous les » invalide'],
+    ['N of 0', { MED_FREQUENCE_TOUSLES_VALEUR: 0 }, 'Valeur de « Tous les » invalide'],
+    ['a note of 501 characters', { MED_INFORMATION: 'é'.repeat(501) }, "L'information complémentaire est limitée à 500 caractères"],
+  ])('refuses a medicine with %s', async (_cas, champs, erreur) => {
+    const avant = JSON.stringify(app.store.piluliers);
+    const reponse = await post('saveMedicament', traitement(champs), marie);
+    expect([reponse.statusCode, reponse.json()]).toEqual([400, { error: erreur }]);
+    expect(JSON.stringify(app.store.piluliers)).toBe(avant);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a blank dose', [{ PRI_ID: null, PRI_MED_ID: 101, PRI_HEURE: '08:00', PRI_DOSE: ' ' }], 'La dose est obligatoire'],
+    ['hour 24', [{ PRI_ID: null, PRI_MED_ID: 101, PRI_HEURE: '24:00', PRI_DOSE: 1 }], "L'heure doit être au format HH:mm, de 00:00 à 23:59"],
+  ])('refuses times with %s', async (_cas, PRISES, erreur) => {
+    const reponse = await post('savePrise', { MED_ID: 101, PRISES }, marie);
+    expect([reponse.statusCode, reponse.json()]).toEqual([400, { error: erreur }]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['monthly on every day', { MED_FREQUENCE: 'mois', MED_FREQUENCE_MOIS: Array.from({ length: 31 }, (_, i) => `${i + 1};`).join('') }],
+    ['every 6 hours', { MED_FREQUENCE: 'tousles', MED_FREQUENCE_TOUSLES_CHOIX: 'HEURE', MED_FREQUENCE_TOUSLES_VALEUR: '6' }],
+    ['daily, with N left from every 20 weeks', { MED_FREQUENCE: 'jour', MED_FREQUENCE_TOUSLES_VALEUR: '20' }],
+    ['once, its day as the period', { MED_FREQUENCE: 'unefois', MED_FREQUENCE_DATE: '2026-03-14', MED_DATE_DEBUT: '2026-03-14', MED_DATE_FIN: '2026-03-14', MED_ALERTE: false }],
+  ])('takes a medicine %s', async (_cas, champs) => {
+    expect((await post('saveMedicament', traitement(champs), marie)).json()).toEqual({ success: true, MED_ID: expect.any(Number) });
+  });
+
+  it('keeps one reminder per time while the alert is on, replaced by each save, removed when off or deleted', async () => {
+    const { MED_ID } = (await post('saveMedicament', traitement({ MED_ALERTE: true }), marie)).json();
+    const heures = (...h: string[]) => h.map((PRI_HEURE) => ({ PRI_ID: null, PRI_MED_ID: MED_ID, PRI_HEURE, PRI_DOSE: '2' }));
+    await post('savePrise', { MED_ID, PRISES: heures('08:00', '20:00') }, marie);
+    expect(rappelsDe(MED_ID)).toEqual([['08:00', '2'], ['20:00', '2']]);
+    expect(rappels().find((n) => n.med_id === MED_ID)).toMatchObject({ med_libelle: 'DOLIPRANE 1000 mg, comprimé', for_icone: 'comprime', pil_player_id: 'demo-telephone-durand' });
+
+    await post('savePrise', { MED_ID, PRISES: heures('12:00') }, marie);
+    expect(rappelsDe(MED_ID)).toEqual([['12:00', '2']]);
+
+    await post('saveMedicament', traitement({ MED_ID, MED_ALERTE: false }), marie);
+    expect(rappelsDe(MED_ID)).toEqual([]);
+
+    await post('saveMedicament', traitement({ MED_ID, MED_ALERTE: true }), marie);
+    expect(rappelsDe(MED_ID)).toEqual([['12:00', '2']]);
+    const autres = rappels().filter((n) => n.med_id !== MED_ID).length;
+    await post('deleteMedicament', { id: MED_ID }, marie);
+    expect(rappelsDe(MED_ID)).toEqual([]);
+    expect(rappels()).toHaveLength(autres);
+  });
+
+  it('keeps no reminder for a new treatment whose alert was never touched', async () => {
+    const { MED_ID } = (await post('saveMedicament', traitement(), marie)).json();
+    await post('savePrise', { MED_ID, PRISES: [{ PRI_ID: null, PRI_MED_ID: MED_ID, PRI_HEURE: '08:00', PRI_DOSE: 1 }] }, marie);
+    expect(rappelsDe(MED_ID)).toEqual([]);
+  });
+});

@@ -6,6 +6,7 @@ import { HttpError } from '../http-error.js';
 import { type Medicament, type Pilulier, type Prise, idSuivant, medicamentDuFoyer, pilulierDuFoyer, piluliersDuFoyer } from '../piluliers.js';
 import { AVATARS, FORMES, UNITES, avatarConnu, formeDeLibelle, formeParId } from '../pilulier-referentiel.js';
 import { occurrences } from '../prises.js';
+import { refusMedicament, refusPrises, renouvelerRappels, retirerRappels } from '../traitements.js';
 import { HEURE, IDENTIFIANT, TEXTE, TEXTE_FACULTATIF, corpsJson } from './champs.js';
 
 const NOMBRE_OU_NUL = { type: ['number', 'null'] } as const;
@@ -86,14 +87,16 @@ export const medicamentRoutes: FastifyPluginAsync = async (app) => {
       mutuelle: false,
       facultatifs: {
         MED_FOR_ID: { type: ['number', 'string', 'null'] },
-        MED_DATE_DEBUT: { type: 'string', format: 'jour' },
-        MED_DATE_FIN: { type: 'string', format: 'jour' },
+        MED_DATE_DEBUT: { type: 'string', format: 'jour', refus: 'Le champ « MED_DATE_DEBUT » doit être une date AAAA-MM-JJ' },
+        MED_DATE_FIN: { type: 'string', format: 'jour', refus: 'Le champ « MED_DATE_FIN » doit être une date AAAA-MM-JJ' },
         MED_FREQUENCE: { enum: FREQUENCES, refus: 'Fréquence inconnue' },
         MED_PRISES: LISTE,
       },
     },
   );
   app.post<{ Body: Medicament & { MED_ID: number | null } }>('/saveMedicament', { ...membre, schema: medicament }, async (request) => {
+    const refus = refusMedicament(request.body);
+    if (refus) throw new HttpError(400, refus);
     const adhNum = foyer(request);
     const cible = pilulierDuFoyer(store, adhNum, request.body.MED_PIL_ID) ?? refuser();
     const { MED_ID, MED_PRISES: _prises, ...champs } = request.body;
@@ -106,11 +109,13 @@ export const medicamentRoutes: FastifyPluginAsync = async (app) => {
       return { success: true, MED_ID: nouveau.MED_ID };
     }
     const trouve = medicamentDuFoyer(store, adhNum, MED_ID) ?? refuser();
+    retirerRappels(store, trouve.pilulier, trouve.medicament);
     Object.assign(trouve.medicament, champs, copies, { MED_ID: trouve.medicament.MED_ID, MED_PIL_ID: cible.PIL_ID });
     if (trouve.pilulier !== cible) {
       trouve.pilulier.PIL_MEDICAMENTS.splice(trouve.pilulier.PIL_MEDICAMENTS.indexOf(trouve.medicament), 1);
       cible.PIL_MEDICAMENTS.push(trouve.medicament);
     }
+    renouvelerRappels(store, { pilulier: cible, medicament: trouve.medicament });
     return { success: true, MED_ID: trouve.medicament.MED_ID };
   });
 
@@ -122,8 +127,11 @@ export const medicamentRoutes: FastifyPluginAsync = async (app) => {
   };
   const prises = corpsJson({ MED_ID: IDENTIFIANT, PRISES: { type: 'array', items: prise } }, { mutuelle: false });
   app.post<{ Body: { MED_ID: string | number; PRISES: Prise[] } }>('/savePrise', { ...membre, schema: prises }, async (request) => {
+    const refus = refusPrises(request.body.PRISES);
+    if (refus) throw new HttpError(400, refus);
     const adhNum = foyer(request);
-    const { medicament: cible } = medicamentDuFoyer(store, adhNum, request.body.MED_ID) ?? refuser();
+    const trouve = medicamentDuFoyer(store, adhNum, request.body.MED_ID) ?? refuser();
+    const cible = trouve.medicament;
     const duFoyer = new Set(piluliersDuFoyer(store, adhNum).flatMap((p) => p.PIL_MEDICAMENTS.flatMap((m) => m.MED_PRISES.map((pr) => pr.PRI_ID))));
     if (request.body.PRISES.some((p) => p.PRI_ID !== null && !duFoyer.has(p.PRI_ID))) refuser();
     let suivant = idSuivant(tousLesPrisesIds());
@@ -133,6 +141,7 @@ export const medicamentRoutes: FastifyPluginAsync = async (app) => {
       PRI_HEURE: p.PRI_HEURE,
       PRI_DOSE: p.PRI_DOSE,
     }));
+    renouvelerRappels(store, trouve);
     return { success: true };
   });
 
@@ -153,6 +162,7 @@ export const medicamentRoutes: FastifyPluginAsync = async (app) => {
   );
   app.post<{ Body: { pilulier: { PIL_ID: string | number } } }>('/deletePilulier', { ...membre, schema: suppressionPilulier }, async (request) => {
     const cible = pilulierDuFoyer(store, foyer(request), request.body.pilulier.PIL_ID) ?? refuser();
+    for (const medicament of cible.PIL_MEDICAMENTS) retirerRappels(store, cible, medicament);
     store.piluliers.splice(store.piluliers.indexOf(cible), 1);
     return { success: true };
   });
@@ -161,6 +171,7 @@ export const medicamentRoutes: FastifyPluginAsync = async (app) => {
   const suppressionMedicament = corpsJson({ id: IDENTIFIANT }, { mutuelle: false });
   app.post<{ Body: { id: string | number } }>('/deleteMedicament', { ...membre, schema: suppressionMedicament }, async (request) => {
     const { pilulier: proprietaire, medicament: cible } = medicamentDuFoyer(store, foyer(request), request.body.id) ?? refuser();
+    retirerRappels(store, proprietaire, cible);
     proprietaire.PIL_MEDICAMENTS.splice(proprietaire.PIL_MEDICAMENTS.indexOf(cible), 1);
     return { success: true };
   });

@@ -115,8 +115,8 @@ describe('CartePage', () => {
     const definition = pdf.construire.mock.calls[0][0] as { content: { image?: string }[] };
     expect(definition.content[0].image).toBe(PNG);
     expect(write).toHaveBeenCalledWith('carte_TP.pdf', expect.any(Blob), 'private');
-    expect(new TextDecoder().decode(await octetsDe(await files.read('carte_TP.pdf')))).toBe('%PDF-1.7');
-    expect(ouverts).toEqual(['carte_TP.pdf application/pdf']);
+    expect(new TextDecoder().decode(await octetsDe(await files.read('data/carte_TP.pdf')))).toBe('%PDF-1.7');
+    expect(ouverts).toEqual(['data/carte_TP.pdf application/pdf']);
     expect(loaders[0].dismiss).toHaveBeenCalled();
     expect(alertes).toEqual([]);
   });

@@ -25,6 +25,7 @@ export function jourChoisi(valeur: string | string[] | null | undefined): string
       locale="fr-FR"
       [firstDayOfWeek]="1"
       [min]="min()"
+      [max]="max()"
       [value]="valeur()"
       [showDefaultButtons]="true"
       doneText="Ok"
@@ -50,6 +51,8 @@ export function jourChoisi(valeur: string | string[] | null | undefined): string
 export class SelecteurDateComponent {
   /** The earliest day offered, as an ISO text ("2023" for the 1st of January). */
   readonly min = input<string>();
+  /** The latest day offered, as an ISO text ("2027-12-28"). */
+  readonly max = input<string>();
   readonly valeur = input<string | null>();
   private readonly modales = inject(ModalController);
 
