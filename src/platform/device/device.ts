@@ -33,7 +33,7 @@ export const deviceImplementations: DeviceImplementations = {
   statusBar: () => new PhoneStatusBar(StatusBar),
   splashScreen: () => new PhoneSplashScreen(SplashScreen),
   files: () => new PhoneFiles(Filesystem, Capacitor.getPlatform() === 'ios'),
-  fileOpener: () => new PhoneFileOpener(FileOpener),
+  fileOpener: () => new PhoneFileOpener(FileOpener, Filesystem),
   externalAddresses: () => new PhoneExternalAddresses(Browser, AppLauncher),
   position: () => new PhonePosition(Geolocation),
   camera: () => new PhoneCamera(Camera),

@@ -13,10 +13,23 @@ function blobOfBase64(base64: string): Blob {
   return new Blob([bytes]);
 }
 
+const DIRECTORIES: readonly string[] = Object.values(Directory);
+
+/**
+ * A path of `PhoneFiles` ("DATA/releve.pdf": the plugin's directory, "/", the name) as the
+ * plugin takes it; any other path (an absolute address) goes to the plugin as it is.
+ */
+function located(path: string): { path: string; directory?: Directory } {
+  const slash = path.indexOf('/');
+  const directory = path.slice(0, slash);
+  return slash > 0 && DIRECTORIES.includes(directory) ? { path: path.slice(slash + 1), directory: directory as Directory } : { path };
+}
+
 /**
  * The application's files on the phone, over the file system plugin: a shared file in the
  * data directory on iOS and the external data directory elsewhere, a private one in the data
- * directory everywhere. A write replaces the file of that name; the path is the file's address.
+ * directory everywhere. A write replaces the file of that name. Paths name the directory and
+ * the file, so that they can be told before the file is written.
  */
 export class PhoneFiles implements Files {
   constructor(
@@ -24,23 +37,33 @@ export class PhoneFiles implements Files {
     private readonly ios: boolean,
   ) {}
 
-  async write(nom: string, data: Blob, location: FileLocation = 'shared'): Promise<string> {
+  path(nom: string, location: FileLocation = 'shared'): string {
     const directory = location === 'private' || this.ios ? Directory.Data : Directory.External;
-    const { uri } = await this.filesystem.writeFile({ path: nom, data: base64Of(await readAsDataUrl(data)), directory });
-    return uri;
+    return `${directory}/${nom}`;
+  }
+
+  async write(nom: string, data: Blob, location: FileLocation = 'shared'): Promise<string> {
+    const path = this.path(nom, location);
+    await this.filesystem.writeFile({ ...located(path), data: base64Of(await readAsDataUrl(data)) });
+    return path;
   }
 
   async read(path: string): Promise<Blob> {
-    const { data } = await this.filesystem.readFile({ path });
+    const { data } = await this.filesystem.readFile(located(path));
     return typeof data === 'string' ? blobOfBase64(data) : data;
   }
 }
 
-/** The phone's application for the file's type, over the file opener plugin. */
+/** The phone's application for the file's type, over the file opener plugin, given the file's address. */
 export class PhoneFileOpener implements FileOpener {
-  constructor(private readonly opener: FileOpenerPlugin) {}
+  constructor(
+    private readonly opener: FileOpenerPlugin,
+    private readonly filesystem: Pick<FilesystemPlugin, 'getUri'>,
+  ) {}
 
   async open(path: string, mimeType: string): Promise<void> {
-    await this.opener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
+    const { path: nom, directory } = located(path);
+    const filePath = directory ? (await this.filesystem.getUri({ path: nom, directory })).uri : path;
+    await this.opener.open({ filePath, contentType: mimeType, openWithDefault: true });
   }
 }
