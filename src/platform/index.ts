@@ -17,6 +17,7 @@ import { BrowserFileChooser, FileChooser } from './file-chooser';
 import { BrowserFileEncoder, FileEncoder } from './file-encoder';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
+import { BrowserDeviceGeocoder, DeviceGeocoder } from './geocoder';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import { BrowserPlainAlert, PlainAlert } from './plain-alert';
 import { BrowserDevicePosition, DevicePosition } from './position';
@@ -82,6 +83,7 @@ export const platformProviders: Provider[] = [
   kind(ScreenOrientation, () => new BrowserScreenOrientation(), (d, webView) => d.screenOrientation(webView())),
   kind(ExternalAddresses, () => new BrowserExternalAddresses(), (d) => d.externalAddresses()),
   kind(DevicePosition, () => new BrowserDevicePosition(), (d) => d.position()),
+  { provide: DeviceGeocoder, useClass: BrowserDeviceGeocoder },
   {
     provide: PushClient,
     useFactory: () => {
