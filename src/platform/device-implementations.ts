@@ -5,6 +5,7 @@ import type { DeviceCamera } from './camera';
 import type { Connectivity } from './connectivity';
 import type { ExternalAddresses } from './external-address';
 import type { FileOpener } from './file-opener';
+import type { DeviceGeocoder } from './geocoder';
 import type { Files } from './files';
 import type { DevicePosition } from './position';
 import type { PushSdk } from './push-client';
@@ -27,6 +28,7 @@ export interface DeviceImplementations {
   fileOpener(): FileOpener;
   externalAddresses(): ExternalAddresses;
   position(): DevicePosition;
+  geocoder(): DeviceGeocoder;
   camera(): DeviceCamera;
   barcodeScanner(): BarcodeScanner;
   /** Over the web view's own reading, which answers at once. */

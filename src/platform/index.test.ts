@@ -8,6 +8,7 @@ import { DEVICE_IMPLEMENTATIONS, DeviceImplementations, devicePlatformProviders,
 import { BrowserExternalAddresses, ExternalAddresses } from './external-address';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
+import { BrowserDeviceGeocoder, DeviceGeocoder } from './geocoder';
 import { BrowserDevicePosition, DevicePosition } from './position';
 import { DevicePushClient, PushClient, PushSdk } from './push-client';
 import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
@@ -27,6 +28,7 @@ function fakePhone() {
     fileOpener: mark('fileOpener'),
     externalAddresses: mark('externalAddresses'),
     position: mark('position'),
+    geocoder: mark('geocoder'),
     camera: mark('camera'),
     barcodeScanner: mark('barcodeScanner'),
     screenOrientation: (webView) => ({ kind: 'screenOrientation', webView }) as never,
@@ -45,6 +47,7 @@ const KINDS = [
   [FileOpener, BrowserFileOpener, 'fileOpener'],
   [ExternalAddresses, BrowserExternalAddresses, 'externalAddresses'],
   [DevicePosition, BrowserDevicePosition, 'position'],
+  [DeviceGeocoder, BrowserDeviceGeocoder, 'geocoder'],
   [DeviceCamera, BrowserDeviceCamera, 'camera'],
   [BarcodeScanner, BrowserBarcodeScanner, 'barcodeScanner'],
 ] as const;

@@ -83,7 +83,7 @@ export const platformProviders: Provider[] = [
   kind(ScreenOrientation, () => new BrowserScreenOrientation(), (d, webView) => d.screenOrientation(webView())),
   kind(ExternalAddresses, () => new BrowserExternalAddresses(), (d) => d.externalAddresses()),
   kind(DevicePosition, () => new BrowserDevicePosition(), (d) => d.position()),
-  { provide: DeviceGeocoder, useClass: BrowserDeviceGeocoder },
+  kind(DeviceGeocoder, () => new BrowserDeviceGeocoder(), (d) => d.geocoder()),
   {
     provide: PushClient,
     useFactory: () => {

@@ -13,6 +13,7 @@ import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
+import { NativeGeocoder } from '@capgo/nativegeocoder';
 import OneSignal from 'onesignal-cordova-plugin';
 import type { DeviceImplementations } from '../device-implementations';
 import { PhoneAppLifecycle, PhoneAppVersion } from './app';
@@ -21,6 +22,7 @@ import { PhoneCamera } from './camera';
 import { PhoneConnectivity } from './connectivity';
 import { PhoneExternalAddresses } from './external-addresses';
 import { PhoneFileOpener, PhoneFiles } from './files';
+import { PhoneGeocoder } from './geocoder';
 import { PhonePosition } from './position';
 import { OneSignalPushSdk } from './push-sdk';
 import { PhoneScreenOrientation } from './screen-orientation';
@@ -36,6 +38,7 @@ export const deviceImplementations: DeviceImplementations = {
   fileOpener: () => new PhoneFileOpener(FileOpener, Filesystem),
   externalAddresses: () => new PhoneExternalAddresses(Browser, AppLauncher),
   position: () => new PhonePosition(Geolocation),
+  geocoder: () => new PhoneGeocoder(NativeGeocoder),
   camera: () => new PhoneCamera(Camera),
   barcodeScanner: () => new PhoneBarcodeScanner(BarcodeScanner, Capacitor.getPlatform() === 'android'),
   screenOrientation: (webView) => new PhoneScreenOrientation(ScreenOrientation, webView),
