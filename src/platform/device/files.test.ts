@@ -1,4 +1,6 @@
 import { Directory } from '@capacitor/filesystem';
+// The web view's Blob reads itself; jsdom's does not.
+import { Blob as NodeBlob } from 'node:buffer';
 import { readAsDataUrl } from '../file-input';
 import { PhoneFileOpener, PhoneFiles } from './files';
 
@@ -18,11 +20,20 @@ describe('PhoneFiles over the file system plugin', () => {
   ] as const)('%s: written in %s under its own name, as base64, at the path told beforehand', async (_label, ios, location, directory) => {
     const filesystem = fakeFilesystem();
     const files = new PhoneFiles(filesystem, ios);
-    const path = await files.write('releve.pdf', new Blob(['%PDF-']), location);
+    const path = await files.write('releve.pdf', new NodeBlob(['%PDF-']) as unknown as Blob, location);
 
     expect(filesystem.writeFile).toHaveBeenCalledWith({ path: 'releve.pdf', directory, data: 'JVBERi0=' });
     expect(path).toBe(`${directory}/releve.pdf`);
     expect(files.path('releve.pdf', location)).toBe(path);
+  });
+
+  it('encodes a file larger than one slice of the encoder whole', async () => {
+    const filesystem = fakeFilesystem();
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256);
+    await new PhoneFiles(filesystem, true).write('photo.jpg', new NodeBlob([bytes]) as unknown as Blob);
+
+    const { data } = filesystem.writeFile.mock.calls[0]![0];
+    expect(Uint8Array.from(atob(data), (c) => c.charCodeAt(0))).toEqual(bytes);
   });
 
   it.each([

@@ -1,9 +1,15 @@
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
-import { readAsDataUrl } from '../file-input';
 import type { FileOpener } from '../file-opener';
 import type { FileLocation, Files } from '../files';
-import { base64Of } from '../jpeg';
+
+/** The base64 text the file system plugin writes, made 32 KiB at a time rather than a character at a time. */
+async function base64OfBlob(data: Blob): Promise<string> {
+  const bytes = new Uint8Array(await data.arrayBuffer());
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  return btoa(text);
+}
 
 /** Bytes of base64 text, as the file system plugin reads a file on a phone. */
 function blobOfBase64(base64: string): Blob {
@@ -44,7 +50,7 @@ export class PhoneFiles implements Files {
 
   async write(nom: string, data: Blob, location: FileLocation = 'shared'): Promise<string> {
     const path = this.path(nom, location);
-    await this.filesystem.writeFile({ ...located(path), data: base64Of(await readAsDataUrl(data)) });
+    await this.filesystem.writeFile({ ...located(path), data: await base64OfBlob(data) });
     return path;
   }
 
