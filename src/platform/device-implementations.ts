@@ -7,6 +7,7 @@ import type { ExternalAddresses } from './external-address';
 import type { FileOpener } from './file-opener';
 import type { DeviceGeocoder } from './geocoder';
 import type { Files } from './files';
+import type { Keyboard } from './keyboard';
 import type { DevicePosition } from './position';
 import type { PushSdk } from './push-client';
 import type { ScreenOrientation } from './screen-orientation';
@@ -33,5 +34,6 @@ export interface DeviceImplementations {
   barcodeScanner(): BarcodeScanner;
   /** Over the web view's own reading, which answers at once. */
   screenOrientation(webView: ScreenOrientation): ScreenOrientation;
+  keyboard(): Keyboard;
   pushSdk(): PushSdk;
 }

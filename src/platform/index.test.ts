@@ -9,6 +9,7 @@ import { BrowserExternalAddresses, ExternalAddresses } from './external-address'
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
 import { BrowserDeviceGeocoder, DeviceGeocoder } from './geocoder';
+import { BrowserKeyboard, Keyboard } from './keyboard';
 import { BrowserDevicePosition, DevicePosition } from './position';
 import { DevicePushClient, PushClient, PushSdk } from './push-client';
 import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientation';
@@ -30,6 +31,7 @@ function fakePhone() {
     position: mark('position'),
     geocoder: mark('geocoder'),
     camera: mark('camera'),
+    keyboard: mark('keyboard'),
     barcodeScanner: mark('barcodeScanner'),
     screenOrientation: (webView) => ({ kind: 'screenOrientation', webView }) as never,
     pushSdk: () => ({ startInit: () => undefined }) as unknown as PushSdk,
@@ -49,6 +51,7 @@ const KINDS = [
   [DevicePosition, BrowserDevicePosition, 'position'],
   [DeviceGeocoder, BrowserDeviceGeocoder, 'geocoder'],
   [DeviceCamera, BrowserDeviceCamera, 'camera'],
+  [Keyboard, BrowserKeyboard, 'keyboard'],
   [BarcodeScanner, BrowserBarcodeScanner, 'barcodeScanner'],
 ] as const;
 

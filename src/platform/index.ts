@@ -97,5 +97,5 @@ export const platformProviders: Provider[] = [
   { provide: FileChooser, useClass: BrowserFileChooser },
   { provide: FileEncoder, useClass: BrowserFileEncoder },
   { provide: PlainAlert, useClass: BrowserPlainAlert },
-  { provide: Keyboard, useClass: BrowserKeyboard },
+  kind(Keyboard, () => new BrowserKeyboard(), (d) => d.keyboard()),
 ];

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PhoneAppLifecycle, PhoneAppVersion } from './app';
 import { PhoneConnectivity } from './connectivity';
+import { PhoneKeyboard } from './keyboard';
 
 /** A plugin's listeners: each registration recorded, each removal too. */
 function fakeListeners<E>() {
@@ -52,5 +53,19 @@ describe('PhoneConnectivity over the network plugin', () => {
     expect(returns).toHaveBeenCalledTimes(1);
     stop();
     await vi.waitFor(() => expect(removed).toEqual(['networkStatusChange']));
+  });
+});
+
+describe('PhoneKeyboard over the keyboard plugin', () => {
+  it('tells each opening once the keyboard is up, until unsubscribed', async () => {
+    const { addListener, emit, removed } = fakeListeners<{ keyboardHeight: number }>();
+    const openings = vi.fn();
+    const stop = new PhoneKeyboard({ addListener } as never).onShow(openings);
+
+    emit('keyboardWillShow', { keyboardHeight: 300 });
+    emit('keyboardDidShow', { keyboardHeight: 300 });
+    expect(openings).toHaveBeenCalledTimes(1);
+    stop();
+    await vi.waitFor(() => expect(removed).toEqual(['keyboardDidShow']));
   });
 });

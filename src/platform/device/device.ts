@@ -9,6 +9,7 @@ import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
+import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -23,6 +24,7 @@ import { PhoneConnectivity } from './connectivity';
 import { PhoneExternalAddresses } from './external-addresses';
 import { PhoneFileOpener, PhoneFiles } from './files';
 import { PhoneGeocoder } from './geocoder';
+import { PhoneKeyboard } from './keyboard';
 import { PhonePosition } from './position';
 import { OneSignalPushSdk } from './push-sdk';
 import { PhoneScreenOrientation } from './screen-orientation';
@@ -41,6 +43,7 @@ export const deviceImplementations: DeviceImplementations = {
   geocoder: () => new PhoneGeocoder(NativeGeocoder),
   camera: () => new PhoneCamera(Camera),
   barcodeScanner: () => new PhoneBarcodeScanner(BarcodeScanner, Capacitor.getPlatform() === 'android'),
+  keyboard: () => new PhoneKeyboard(Keyboard),
   screenOrientation: (webView) => new PhoneScreenOrientation(ScreenOrientation, webView),
   pushSdk: () => new OneSignalPushSdk(OneSignal),
 };
