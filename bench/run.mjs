@@ -26,6 +26,7 @@ const benchmarks = [
   ['bench/contact.mjs', commun],
   ['bench/photo.mjs', commun],
   ['bench/professionnels.mjs', commun],
+  ['bench/professionnel-carte.mjs', commun],
   ['bench/portefeuille.mjs', commun],
 ];
 for (const [script, args] of benchmarks) {

@@ -58,6 +58,21 @@ const assuranceMaladie = svg(
   paint(blue, circle(32, 32, 28)) + paint(white, rect(27, 16, 37, 48, 2), rect(16, 27, 48, 37, 2)) + paint(blue, rect(76, 18, 224, 30, 6), rect(76, 38, 180, 48, 5)),
 );
 
+/** The results map's marker, 32 × 44: a pin whose point is the middle of the bottom edge, a white disc for its label. */
+const marqueurCarte = svg(
+  32,
+  44,
+  `<path d="M16 43 C 13 34, 4 26, 4 16 A 12 12 0 1 1 28 16 C 28 26, 19 34, 16 43 Z" fill="${teal}" stroke="${white}" stroke-width="1.5" stroke-linejoin="round"/>` +
+    paint(white, circle(16, 9.5, 6.5)) +
+    paint(accent, circle(16, 20.5, 2)),
+);
+
+/** The phone's place on the results map, 24 × 24: a dot in a halo. */
+const positionCarte = svg(24, 24, `<circle cx="12" cy="12" r="11" fill="${accent}" fill-opacity="0.25"/>` + `<circle cx="12" cy="12" r="6.5" fill="${accent}" stroke="${white}" stroke-width="2.5"/>`);
+
+/** The mark after a name in a map window: a chevron pointing right. */
+const flecheDroite = svg(32, 32, paint(teal, circle(16, 16, 15)) + paint(white, polyline([[13, 9], [20, 16], [13, 23]], 4)));
+
 export default [
   { path: 'public/assets/imgs/Kestro/picto-ps-nom.png', svg: svg(64, 64, personne) },
   { path: 'public/assets/imgs/Kestro/picto-ps-profession.png', svg: svg(64, 64, sacoche) },
@@ -78,4 +93,7 @@ export default [
   { path: 'public/assets/imgs/tarif-puce-pleine.png', svg: svg(32, 32, paint(teal, circle(16, 16, 13))) },
   { path: 'public/assets/imgs/logo-assurance-maladie.png', svg: assuranceMaladie },
   { path: 'public/assets/imgs/logo-mutuelle.png', svg: headerWordmark() },
+  { path: 'public/assets/imgs/map-marker.png', svg: marqueurCarte },
+  { path: 'public/assets/imgs/map-location.png', svg: positionCarte },
+  { path: 'public/assets/imgs/right-arrow.png', svg: flecheDroite },
 ];

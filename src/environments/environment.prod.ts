@@ -13,6 +13,8 @@ export const environment = {
   kestroFront,
   openMedicamentWSURL,
   carteTuiles,
+  /** The phone's own geocoder serves a phone build: a web build has none. */
+  geocodage: null as string | null,
   ONESIGNAL_APP_ID: '5c3e1f0a-7b2d-4e8f-9a61-0d4b2c7e9f13',
   ONESIGNAL_GOOGLE_PROJECT_ID: '418273645091',
   app_id: '1456789012',

@@ -12,6 +12,8 @@ export const environment = {
   openMedicamentWSURL: doublure + '/api/medicaments',
   // One plain tile for every place: a map surface with no request leaving the machine.
   carteTuiles: doublure + '/tiles/{z}/{x}/{y}.png',
+  // A browser has no geocoder of its own: the stand-in's knows a few towns.
+  geocodage: (doublure + '/doublure/geocodage') as string | null,
   ONESIGNAL_APP_ID: '5c3e1f0a-7b2d-4e8f-9a61-0d4b2c7e9f13',
   ONESIGNAL_GOOGLE_PROJECT_ID: '418273645091',
   app_id: '1456789012',

@@ -17,6 +17,7 @@ import { BrowserFileChooser, FileChooser } from './file-chooser';
 import { BrowserFileEncoder, FileEncoder } from './file-encoder';
 import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
+import { BrowserDeviceGeocoder, DeviceGeocoder } from './geocoder';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
 import { BrowserPlainAlert, PlainAlert } from './plain-alert';
 import { BrowserDevicePosition, DevicePosition } from './position';
@@ -53,6 +54,7 @@ export const platformProviders: Provider[] = [
   { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
   { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
   { provide: DevicePosition, useClass: BrowserDevicePosition },
+  { provide: DeviceGeocoder, useClass: BrowserDeviceGeocoder },
   {
     provide: PushClient,
     useFactory: () =>

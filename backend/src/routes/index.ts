@@ -3,6 +3,7 @@ import { agencesRoutes, tuilesRoutes } from './agences.js';
 import { datasRoutes } from './datas.js';
 import { documentsRoutes } from './documents.js';
 import { doublureRoutes } from './doublure.js';
+import { geocodageRoutes } from './geocodage.js';
 import { ihmRoutes } from './ihm.js';
 import { messagerieRoutes } from './messagerie.js';
 import { openDatasRoutes } from './open-datas.js';
@@ -44,6 +45,7 @@ const routeModules: RouteModule[] = [
   { prefix: '/medicament', plugin: medicamentRoutes },
   // The stand-in's own paths, which the insurer's back end does not have.
   { prefix: '/doublure', plugin: doublureRoutes },
+  { prefix: '/doublure/geocodage', plugin: geocodageRoutes },
 ];
 
 export function registerRoutes(app: FastifyInstance, options: { testRoutes: boolean }): void {

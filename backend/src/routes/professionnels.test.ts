@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app.js';
+import { describe, expect, it } from 'vitest';
 import { PROFESSIONNELS } from '../data/annuaire.js';
+import { standInAvecMarie } from './essai-membre.js';
 
-let app: FastifyInstance;
-let marie: string;
-
-beforeAll(async () => {
-  app = buildApp({ jwtSecret: 'secret-des-tests-du-back-end' });
-  marie = await app.signToken(app.store.memberByNumber('0123456')!);
-});
-afterAll(() => app.close());
-
-function post(chemin: string, payload: unknown, token: string | null = marie) {
-  return app.inject({ method: 'POST', url: `/professionnels/${chemin}`, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
-}
+const { post } = standInAvecMarie('/professionnels');
 
 const CRITERES = {
   nomPrenom: '',

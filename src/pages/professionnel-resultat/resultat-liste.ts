@@ -57,8 +57,14 @@ export function pictoSecteur(convention: unknown, option: unknown, suffixe = '')
   return null;
 }
 
-export function vueFiche(fiche: FichePS): VueFiche {
+/** The base fee as received, or null when there is none: absent, empty, or 0 ("0" and "0.00" too). */
+export function tarifDeBase(fiche: Pick<FichePS, 'PST_TARIF_BASE'>): string | null {
   const tarif = fiche.PST_TARIF_BASE;
+  return renseigne(tarif) && Number(tarif) !== 0 ? texte(tarif) : null;
+}
+
+export function vueFiche(fiche: FichePS): VueFiche {
+  const tarif = tarifDeBase(fiche);
   return {
     fiche,
     nom: identitePS(fiche),
@@ -67,8 +73,7 @@ export function vueFiche(fiche: FichePS): VueFiche {
     ville: `${texte(fiche.PST_ADR_CP)} - ${texte(fiche.PST_ADR_VILLE)}`,
     distance: distanceAffichee(fiche.distance),
     carteVitale: renseigne(fiche.PST_SESAME_VITALE),
-    // "0" and "0.00" are no fee; anything else is shown as received.
-    tarif: renseigne(tarif) && Number(tarif) !== 0 ? `${texte(tarif)}\u00a0€.` : '',
+    tarif: tarif === null ? '' : `${tarif}\u00a0€.`,
     secteur: pictoSecteur(fiche.PST_CONVENTION, fiche.PST_OPTION_CONTRAT),
     // The text "0" counts as known hours; only the number 0 does not.
     horaire: renseigne(fiche.PST_HORAIRE) && fiche.PST_HORAIRE !== 0,

@@ -1,4 +1,4 @@
-import { adresseItineraire, adresseTelephone, encoderPourAdresse } from './adresses';
+import { adresseItineraire, adresseTelephone, encoderPourAdresse, itineraireCabinet } from './adresses';
 
 describe('addresses for other applications', () => {
   const position = { lat: 47.3941, lng: 0.6848 };
@@ -25,5 +25,14 @@ describe('addresses for other applications', () => {
 
   it("encodes what encodeURIComponent leaves that could end a label", () => {
     expect(encoderPourAdresse("(l'*!)")).toBe('%28l%27%2A%21%29');
+  });
+
+  it.each([
+    ['iOS searches the address alone', true, '12 place Gaston-Pailhou 37000 TOURS', 'maps://?q=12%20place%20Gaston-Pailhou%2037000%20TOURS'],
+    ['elsewhere, the address and its label', false, '12 place Gaston-Pailhou 37000 TOURS', 'geo:0,0?q=12%20place%20Gaston-Pailhou%2037000%20TOURS(Cabinet%20M%C3%A9dical)'],
+    ['accents, "&" and parentheses encoded on iOS', true, 'Résidence (B) & Cie 37000 JOUÉ', 'maps://?q=R%C3%A9sidence%20%28B%29%20%26%20Cie%2037000%20JOU%C3%89'],
+    ['a ")" in the address cannot end the label', false, 'Bât. (2) 37000', 'geo:0,0?q=B%C3%A2t.%20%282%29%2037000(Cabinet%20M%C3%A9dical)'],
+  ])('route to a surgery, %s', (_case, ios, adresse, attendu) => {
+    expect(itineraireCabinet(ios, adresse)).toBe(attendu);
   });
 });

@@ -25,3 +25,13 @@ export function adresseItineraire(ios: boolean, position: Coordonnees | null, li
   const ll = `${position.lat},${position.lng}`;
   return ios ? `maps://?ll=${ll}&q=${texte}` : `geo:0,0?q=${ll}(${texte})`;
 }
+
+/**
+ * A route to a professional's street address, searched by the phone's map application: on iOS
+ * "maps://?q=" and the address ("?ll=" wants a position, and the address alone then goes
+ * unread); elsewhere "geo:0,0?q=", the address and the label "(Cabinet Médical)".
+ */
+export function itineraireCabinet(ios: boolean, adresse: string): string {
+  const texte = encoderPourAdresse(adresse);
+  return ios ? `maps://?q=${texte}` : `geo:0,0?q=${texte}(${encoderPourAdresse('Cabinet Médical')})`;
+}

@@ -1,15 +1,11 @@
 import { Carte, contenuFenetre } from './carte';
+import { feuilleLeafletPresente } from '../../testing/leaflet';
 
 describe('Carte', () => {
   let element: HTMLElement;
   let carte: Carte;
 
-  beforeAll(() => {
-    // jsdom loads no stylesheet: the map would wait for Leaflet's for ever.
-    const lien = document.createElement('link');
-    lien.id = 'leaflet-styles';
-    document.head.appendChild(lien);
-  });
+  beforeAll(feuilleLeafletPresente);
 
   beforeEach(async () => {
     element = document.createElement('div');

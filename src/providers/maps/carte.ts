@@ -18,6 +18,7 @@ const STYLE_CARTE = `
 .carte-etiquette { background: none; border: 0; }
 .carte-etiquette img { display: block; width: 100%; height: 100%; }
 .carte-etiquette span { position: absolute; font-weight: 600; line-height: 1; white-space: nowrap; pointer-events: none; }
+.carte-etiquette span.centree { transform: translate(-50%, -50%); }
 @media (prefers-reduced-motion: reduce) { .leaflet-marker-icon.carte-chute { animation: none; } }
 `;
 
@@ -36,6 +37,8 @@ export interface EtiquetteMarqueur {
   taille?: string;
   /** Where the text starts, from the picture's top-left corner. */
   origine?: [number, number];
+  /** The text is centred on `origine` rather than starting there. */
+  centree?: boolean;
 }
 
 export interface OptionsMarqueur {
@@ -100,12 +103,15 @@ function chargerStyles(): Promise<void> {
   return charge;
 }
 
-/** A title and a text for a marker's window, both as text: server values never become markup. */
-export function contenuFenetre(titre: string, texte: string): HTMLElement {
+/**
+ * A marker's window: its title as a heading, then a text, or a copy of nodes built from text
+ * nodes and attributes. Server values never become markup.
+ */
+export function contenuFenetre(titre: string, texte: string | Node): HTMLElement {
   const contenu = document.createElement('div');
   const entete = document.createElement('h3');
   entete.textContent = titre;
-  contenu.append(entete, texte);
+  contenu.append(entete, typeof texte === 'string' ? texte : texte.cloneNode(true));
   return contenu;
 }
 
@@ -200,6 +206,11 @@ export class Carte {
     if (lue) this.carte.panTo(lue);
   }
 
+  /** Sets the zoom level, the centre kept. */
+  zoomer(niveau: number): void {
+    this.carte.setZoom(niveau);
+  }
+
   /** Measures the element again: call it once the screen has entered and has its size. */
   actualiserTaille(): void {
     this.carte.invalidateSize();
@@ -226,6 +237,7 @@ function elementEtiquette(image: ImageMarqueur, etiquette: EtiquetteMarqueur): H
   texte.style.top = y + 'px';
   if (etiquette.couleur) texte.style.color = etiquette.couleur;
   if (etiquette.taille) texte.style.fontSize = etiquette.taille;
+  if (etiquette.centree) texte.className = 'centree';
   cadre.append(img, texte);
   return cadre;
 }

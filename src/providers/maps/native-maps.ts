@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
+import type { Coordonnees } from '../data/data-model';
 
-/** The map of a phone build. */
+/** The map of a phone build; the map service never builds it. */
 @Injectable({ providedIn: 'root' })
-export class NativeMapsProvider {}
+export class NativeMapsProvider {
+  init(_location: Coordonnees, _element: HTMLElement): void {}
+}
