@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Navigation } from '../../app/navigation';
 import { BarcodeScanner, ScanError } from '../../platform/barcode-scanner';
 import { Clock } from '../../platform/clock';
+import { Keyboard } from '../../platform/keyboard';
 import { OpenMedicamentProvider } from '../../providers/open-medicament/open-medicament';
 import type { FormePharmaceutique, Medicament, Pilulier } from '../../providers/pilulier/pilulier-model';
 import { PilulierProvider } from '../../providers/pilulier/pilulier';
@@ -45,6 +46,7 @@ describe('PilulierMedicamentPage', () => {
         { provide: BarcodeScanner, useValue: scanner },
         { provide: Clock, useValue: { now: () => new Date('2026-12-28T10:00:00Z').getTime() } },
         { provide: Navigation, useValue: { push: vi.fn(async () => undefined) } },
+        { provide: Keyboard, useValue: { onShow: () => () => undefined } },
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => {}, dismiss: async () => true }) } },
         { provide: AlertController, useValue: { create: async (o: object) => (alertes.push(o), { present: async () => {} }) } },
         { provide: ToastController, useValue: { create: async (o: object) => (toasts.push(o), { present: async () => {} }) } },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -11,6 +11,8 @@ import { EtapesTraitementComponent } from '../../components/etapes-traitement/et
 import { EvenementRecherche, SelectRechercheComponent } from '../../components/select-recherche/select-recherche';
 import { BarcodeScanner, type ScanResult } from '../../platform/barcode-scanner';
 import { Clock } from '../../platform/clock';
+import { Keyboard } from '../../platform/keyboard';
+import { RUNS_ON_DEVICE } from '../../platform/native-platform';
 import { lireCodeBoite, perimeDepuis } from '../../providers/open-medicament/lecture-scan';
 import type { ResultatMedicament } from '../../providers/open-medicament/open-medicament-model';
 import { OpenMedicamentProvider } from '../../providers/open-medicament/open-medicament';
@@ -82,7 +84,7 @@ function sansForme(medicament: Medicament): void {
   styleUrl: './pilulier-medicament.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PilulierMedicamentPage implements OnInit {
+export class PilulierMedicamentPage implements OnInit, OnDestroy {
   readonly pilulier = input<Pilulier>();
   readonly medicament = input<Medicament | null>(null);
 
@@ -95,6 +97,9 @@ export class PilulierMedicamentPage implements OnInit {
   private readonly alertes = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly changements = inject(ChangeDetectorRef);
+  private readonly clavier = inject(Keyboard);
+  private readonly surAppareil = inject(RUNS_ON_DEVICE);
+  private finClavier: (() => void) | null = null;
 
   /** The record being edited: the stored one, or the new one once the lists have loaded. */
   protected readonly traitement = signal<Medicament | null>(null);
@@ -112,7 +117,13 @@ export class PilulierMedicamentPage implements OnInit {
   /** Each search or emptying of the hit list: only the latest may fill it. */
   private demandeCourante = 0;
 
+  ngOnDestroy(): void {
+    this.finClavier?.();
+  }
+
   ngOnInit(): void {
+    // On a phone the keyboard pushes the page up: bring its top back.
+    if (this.surAppareil) this.finClavier = this.clavier.onShow(() => setTimeout(() => window.scrollTo(0, 0), 10));
     const stocke = this.medicament();
     if (stocke) this.traitement.set(stocke);
     void this.chargement();
