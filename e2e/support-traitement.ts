@@ -62,7 +62,7 @@ export async function saisirMedicament(page: Page, libelle: string, forme: strin
 /** Picks a kind in "Fréquence de prise". */
 export async function choisirFrequence(page: Page, libelle: string): Promise<void> {
   await etapePrises(page).locator('ion-select.frequence').click();
-  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('button', { name: libelle }).click();
+  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('radio', { name: libelle }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
