@@ -38,6 +38,58 @@ function jourSemaine(): { id: number; index: number } {
   return { id, index: id === 0 ? 6 : id - 1 };
 }
 
+test('a medicine found by name, taken weekly today at 18:00: both saves as sent, then counted on its card and listed in its day', async ({ page }) => {
+  const { pilId } = await pilulierDuTest(page, lucas, 'Gaspard');
+  await ajouterTraitement(page, 'Gaspard');
+
+  await etapeMedicament(page).getByRole('button', { name: 'Rechercher' }).click();
+  const recherche = page.waitForResponse(RELAIS);
+  await listeOuverte(page).locator('ion-searchbar input').fill('doliprane 1');
+  await (await recherche).finished();
+  await listeOuverte(page).getByRole('option', { name: 'DOLIPRANE 1000 mg, comprimé', exact: true }).click();
+  await attendreSansChargement(page);
+  await expect(etapeMedicament(page).locator('.votre-choix')).toHaveText('Votre choix: DOLIPRANE 1000 mg, comprimé');
+  await expect(etapeMedicament(page).locator('.ligne-forme .forme')).toHaveText('Comprimé');
+  await etapeMedicament(page).getByRole('textbox', { name: 'Pathologie' }).fill('Fièvre');
+  await etapeMedicament(page).getByRole('button', { name: 'DEFINIR LA PRISE' }).click();
+
+  await expect(etapePrises(page).locator('.etapes .courante')).toHaveText('Prises');
+  await expect(etapePrises(page).getByRole('button', { name: 'OPTIONS' })).toBeDisabled();
+  await choisirFrequence(page, 'Hebdomadaire');
+  const { id, index } = jourSemaine();
+  await etapePrises(page).locator('.jours .jour').nth(index).click();
+  await etapePrises(page).getByRole('button', { name: 'Soir' }).click();
+  await expect(listePrises(page)).toHaveText([/18:00\s*Prendre 1 dose/]);
+  await expect(etapePrises(page).getByRole('button', { name: 'Soir' }).locator('img')).toHaveAttribute('src', 'assets/imgs/pilulier/moment-soir-actif.png');
+  await etapePrises(page).getByRole('button', { name: 'OPTIONS' }).click();
+
+  await expect(etapeOptions(page).locator('.etapes .courante')).toHaveText('Options');
+  await etapeOptions(page).getByRole('switch', { name: 'Recevoir une alerte' }).click();
+  await etapeOptions(page).getByRole('textbox', { name: 'Information complémentaire' }).fill('Après le repas');
+  const medicaments = corpsVers(page, 'saveMedicament');
+  const prises = corpsVers(page, 'savePrise');
+  await ajouter(page).click();
+  await succes(page, 'DOLIPRANE 1000 mg, comprimé');
+
+  const creation = JSON.parse(medicaments[0]!).MED_DATE_CREATION as string;
+  expect(creation).toMatch(new RegExp(`^${jourParis(0)} 09:0\\d:\\d\\d$`));
+  expect(medicaments).toEqual([
+    `{"MED_ID":null,"MED_PIL_ID":${pilId},"MED_PATHOLOGIE":"Fièvre","MED_LIBELLE":"DOLIPRANE 1000 mg, comprimé","MED_FOR_ID":1,"MED_DOSE":1,"MED_UNI_ID":1,` +
+      `"MED_CIP13":"","MED_CIS":"60234100","MED_DATE_CREATION":"${creation}","MED_DATE_DEBUT":"${jourParis(0)}","MED_DATE_FIN":"${jourParis(10)}",` +
+      `"MED_FREQUENCE":"semaine","MED_FREQUENCE_JOUR":"${id}","MED_FREQUENCE_MOIS":"","MED_FREQUENCE_DATE":"","MED_FREQUENCE_TOUSLES_CHOIX":"","MED_FREQUENCE_TOUSLES_VALEUR":1,` +
+      `"MED_ALERTE":true,"MED_MOMENT":"","FOR_LIBELLE":"Comprimé","FOR_ICONE":"comprime","FOR_LIBELLE_PRISE":"comprimé","MED_INFORMATION":"Après le repas","MED_PRISES":[]}`,
+  ]);
+  const medId = JSON.parse(prises[0]!).MED_ID as number;
+  expect(prises).toEqual([`{"MED_ID":${medId},"PRISES":[{"PRI_ID":null,"PRI_MED_ID":${medId},"PRI_HEURE":"18:00","PRI_DOSE":1}]}`]);
+
+  await expect(ecranCompte(page)).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  await expect(carte(page, 'Gaspard').locator('.nombre')).toHaveText('1 traitement');
+  await carte(page, 'Gaspard').click();
+  await expect(ecranJour(page).locator('.prise .moment')).toHaveText([/18:00/]);
+  await expect(ecranJour(page).locator('.prise .medicament')).toContainText('DOLIPRANE 1000 mg, comprimé');
+});
+
 test('a typed name takes its form from the picker; the tick marks the form chosen', async ({ page }) => {
   await pilulierDuTest(page, lucas, 'Octave');
   await ajouterTraitement(page, 'Octave');
@@ -132,6 +184,26 @@ test.describe('failures', () => {
     await expect(listeOuverte(page)).toHaveCount(0);
     await expect(etapeMedicament(page).getByRole('dialog')).toHaveCount(0);
   });
+
+  for (const [cas, nom, recherche, medicament] of [
+    ['an empty record', 'Célestin', 'dolko', 'DOLKO 1 g, comprimé sécable'],
+    ['a record without a form', 'Clément', 'vitamine', 'VITAMINE C UPSA 500 mg, comprimé à croquer'],
+    ['a form the pill box does not know', 'Cyprien', 'efferalgan', 'EFFERALGAN 1 g, comprimé effervescent sécable'],
+  ] as const) {
+    test(`a medicine with ${cas} leaves the form to be picked`, async ({ page }) => {
+      await pilulierDuTest(page, lucas, nom);
+      await ajouterTraitement(page, nom);
+      await etapeMedicament(page).getByRole('button', { name: 'Rechercher' }).click();
+      const reponse = page.waitForResponse(RELAIS);
+      await listeOuverte(page).locator('ion-searchbar input').fill(recherche);
+      await (await reponse).finished();
+      await listeOuverte(page).getByRole('option', { name: medicament }).click();
+      await attendreSansChargement(page);
+      await expect(etapeMedicament(page).locator('.votre-choix')).toHaveText(`Votre choix: ${medicament}`);
+      await expect(etapeMedicament(page).locator('.ligne-forme .forme')).toHaveText('Sélectionner une forme');
+      await expect(etapeMedicament(page).getByRole('button', { name: 'DEFINIR LA PRISE' })).toBeDisabled();
+    });
+  }
 
   for (const [cas, nom, reponse] of [
     ['a failed medicine save', 'Désiré', { status: 500, body: '{"error":"panne"}' }],

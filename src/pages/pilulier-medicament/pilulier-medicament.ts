@@ -3,12 +3,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { format } from 'date-fns';
 import { Navigation } from '../../app/navigation';
 import { BlocDialogueComponent } from '../../components/bloc-dialogue/bloc-dialogue';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { EtapesTraitementComponent } from '../../components/etapes-traitement/etapes-traitement';
-import { EvenementRecherche, SelectRechercheComponent } from '../../components/select-recherche/select-recherche';
+import { EvenementRecherche, SelectRechercheComponent, demandeRecherche } from '../../components/select-recherche/select-recherche';
 import { BarcodeScanner, type ScanResult } from '../../platform/barcode-scanner';
 import { Clock } from '../../platform/clock';
 import { Keyboard } from '../../platform/keyboard';
@@ -18,26 +17,11 @@ import type { ResultatMedicament } from '../../providers/open-medicament/open-me
 import { OpenMedicamentProvider } from '../../providers/open-medicament/open-medicament';
 import type { FormePharmaceutique, Medicament, Pilulier } from '../../providers/pilulier/pilulier-model';
 import { PilulierProvider } from '../../providers/pilulier/pilulier';
+import { PLACEHOLDER_RECHERCHE, PROMPT_SCAN, alerteAucunResultat, resultatsRecherche, toastAucuneCorrespondance, toastPerime } from '../notice/messages-scan';
 import { nouveauMedicament } from './nouveau-medicament';
 
-export const PROMPT_SCAN = 'Pointez votre caméra vers le Datamatrix ou le code-barres';
-const MESSAGE_PERIME = 'Votre mutuelle vous informe : Attention, ce médicament semble être périmé depuis le ';
 /** The box codes this step reads: a medicine's DataMatrix, or its Code 128. */
 const FORMATS_LUS = ['DATA_MATRIX', 'CODE_128'];
-
-/** What a typed search text asks for: the list emptied, nothing yet (under 3 characters as typed), or a search. */
-function demandeRecherche(texte: string | null | undefined): { action: 'vider' } | { action: 'attendre' } | { action: 'chercher'; texte: string } {
-  const tape = texte ?? '';
-  const cherche = tape.trim().toLowerCase();
-  if (cherche === '') return { action: 'vider' };
-  if (tape.length < 3) return { action: 'attendre' };
-  return { action: 'chercher', texte: cherche };
-}
-
-/** The hits of an answer: anything but a list is none. */
-function resultats(reponse: unknown): ResultatMedicament[] {
-  return Array.isArray(reponse) ? reponse.filter((hit): hit is ResultatMedicament => hit !== null && typeof hit === 'object') : [];
-}
 
 /** The form of a lookup answer, or null: `code` 100, or no `FOR_ID`, is no form. */
 export function formeTrouvee(reponse: unknown): FormePharmaceutique | null {
@@ -107,7 +91,7 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
   protected listeUnite: unknown = [];
   protected readonly listeMedicaments = signal<ResultatMedicament[]>([]);
   protected readonly modalSaisieMedicament = signal(false);
-  protected readonly placeholderRecherche = 'Entrer 3 caractères ou plus, e.x. "gen"';
+  protected readonly placeholderRecherche = PLACEHOLDER_RECHERCHE;
 
   private readonly rechercheMedicament = viewChild.required<SelectRechercheComponent<ResultatMedicament>>('rechercheMedicament');
   private readonly champSaisie = viewChild<ElementRef<HTMLInputElement>>('champSaisie');
@@ -171,15 +155,14 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
     if (scan.cancelled) return;
     const { code, peremption } = FORMATS_LUS.includes(scan.format) ? lireCodeBoite(scan.text, scan.format) : { code: '', peremption: '' };
     if (code === '') {
-      const alerte = await this.alertes.create({ header: 'Aucun résultat', message: 'Nous ne parvenons pas à identifier ce médicament.', buttons: ['OK'] });
-      await alerte.present();
+      await alerteAucunResultat(this.alertes);
       return;
     }
     const choix = ++this.choixCourant;
     this.medicaments.rechercheParNom(code).then(
       (reponse) => {
         if (choix !== this.choixCourant) return;
-        const [premier] = resultats(reponse);
+        const [premier] = resultatsRecherche(reponse);
         if (!premier) return void this.alertNoResult();
         medicament.MED_CIP13 = code;
         medicament.MED_LIBELLE = premier.nom;
@@ -189,15 +172,11 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
       () => undefined,
     );
     const perime = perimeDepuis(peremption, this.horloge.now());
-    if (perime) {
-      const toast = await this.toasts.create({ message: MESSAGE_PERIME + format(perime, 'dd/MM/yyyy'), position: 'bottom', buttons: [{ text: 'Ok', role: 'cancel' }] });
-      await toast.present();
-    }
+    if (perime) await toastPerime(this.toasts, perime);
   }
 
-  async alertNoResult(): Promise<void> {
-    const toast = await this.toasts.create({ message: "Aucune correspondance n'a été trouvé. Merci de réessayer.", duration: 4000, position: 'bottom' });
-    await toast.present();
+  alertNoResult(): Promise<void> {
+    return toastAucuneCorrespondance(this.toasts);
   }
 
   nomMedicamentRecherche(event: EvenementRecherche<ResultatMedicament>): void {
@@ -214,7 +193,7 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
     this.medicaments.rechercheParNom(demande.texte).then(
       (reponse) => {
         if (numero !== this.demandeCourante) return;
-        this.listeMedicaments.set(resultats(reponse));
+        this.listeMedicaments.set(resultatsRecherche(reponse));
         composant.enRecherche.set(false);
       },
       () => {
