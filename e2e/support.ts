@@ -19,6 +19,8 @@ export async function jetonSigne(adhNum: string, dureeSecondes = 3600): Promise<
   return new SignJWT({ ver: 0 })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(adhNum)
+    // Distinct per call: the stand-in keeps a test's clock by its token.
+    .setJti(crypto.randomUUID())
     .setIssuedAt(maintenant)
     .setExpirationTime(maintenant + dureeSecondes)
     .sign(new TextEncoder().encode(standInJwtSecret));

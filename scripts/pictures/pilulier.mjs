@@ -1,9 +1,11 @@
-// The pill box's pictures of pharmaceutical forms, 64 × 64, by the stem that the form's
-// record names (the pill reminder's pop-up, the pill box's screens).
+// The pill box's pictures: the pharmaceutical forms, 64 × 64, by the stem that the form's
+// record names (the pill reminder's pop-up, the pill box's screens); the members' avatars,
+// plain for the cards and coloured for the add-member dialog; the alarm pictogram and the
+// day view's arrows.
 
-import { circle, colours, frame, intersect, line, minus, paint, polygon, rect, ring, svg } from './_svg.mjs';
+import { circle, colours, frame, intersect, line, minus, paint, polygon, polyline, rect, ring, svg } from './_svg.mjs';
 
-const { teal, tealLight, accent, white } = colours;
+const { teal, tealMid, tealLight, tealPale, accent, white } = colours;
 const S = 4;
 
 /** A drop whose round bottom is centred on (cx, cy). */
@@ -70,7 +72,81 @@ const formes = {
   },
 };
 
-export default Object.entries(formes).map(([stem, draw]) => ({
-  path: `public/assets/imgs/pilulier/64/${stem}.png`,
-  svg: svg(64, 64, draw()),
-}));
+/**
+ * A member's bust on a round background, 96 × 96: shoulders, head, then hair and details,
+ * each a shape of its own so that the plain and coloured versions share the drawing.
+ */
+const calotte = (r, cy, bas) => intersect(circle(48, cy, r), rect(0, 0, 96, bas));
+const bustes = {
+  'avatar-femme': { tete: 19, epaules: 30, arriere: () => circle(48, 38, 23) + rect(25, 38, 71, 64, 6), devant: () => calotte(21, 40, 32) },
+  'avatar-homme': { tete: 19, epaules: 32, arriere: () => '', devant: () => calotte(21, 38, 31) },
+  'avatar-fille': { tete: 16, epaules: 24, arriere: () => circle(29, 42, 7) + circle(67, 42, 7), devant: () => calotte(18, 43, 37) },
+  'avatar-garcon': { tete: 16, epaules: 24, arriere: () => '', devant: () => calotte(18, 43, 36) + polygon([[40, 28], [48, 21], [53, 29]]) },
+  'avatar-grandmere': {
+    tete: 18,
+    epaules: 30,
+    arriere: () => circle(48, 20, 9),
+    devant: () => calotte(20, 40, 33),
+    details: (c) => paint(c, ring(41, 45, 5, 2), ring(55, 45, 5, 2), line(46, 45, 50, 45, 2)),
+  },
+  'avatar-grandpere': {
+    tete: 18,
+    epaules: 32,
+    arriere: () => '',
+    devant: () => intersect(circle(48, 44, 20), rect(0, 34, 33, 48)) + intersect(circle(48, 44, 20), rect(63, 34, 96, 48)),
+    details: (c) => paint(c, ring(41, 44, 5, 2), ring(55, 44, 5, 2), line(46, 44, 50, 44, 2), polyline([[41, 55], [48, 52], [55, 55]], 3)),
+  },
+};
+
+/** Skin, hair, clothes and background of each coloured avatar. */
+const teintes = {
+  'avatar-femme': ['#f2c9a0', '#7a4a24', '#c2185b', '#fde7ef'],
+  'avatar-homme': ['#e8b98f', '#3b2a1e', '#1e6fb8', '#e3f0fb'],
+  'avatar-fille': ['#f6d2b0', '#d99a2b', '#f29100', '#fff2dc'],
+  'avatar-garcon': ['#dba47a', '#2b1d14', '#2e9d4f', '#e4f5e9'],
+  'avatar-grandmere': ['#f0c8a8', '#c9c9c9', '#7b4fa0', '#f0e8f7'],
+  'avatar-grandpere': ['#e6b590', '#d9d9d9', '#00656b', '#e0efef'],
+};
+
+function buste(stem, couleur) {
+  const { tete, epaules, arriere, devant, details } = bustes[stem];
+  const [peau, poil, habit, fond] = couleur ? teintes[stem] : [white, teal, teal, tealPale];
+  const corps = intersect(circle(48, 98, epaules + 14), circle(48, 48, 46));
+  const trait = couleur ? '#5b4636' : teal;
+  return (
+    paint(fond, circle(48, 48, 46)) +
+    paint(poil, arriere()) +
+    paint(habit, corps) +
+    paint(couleur ? peau : tealMid, rect(43, 58, 53, 70, 3)) +
+    paint(peau, circle(48, 46, tete)) +
+    (couleur ? '' : paint(teal, ring(48, 46, tete, 3))) +
+    paint(poil, devant()) +
+    (details ? details(trait) : '') +
+    paint(trait, circle(41, 46, 2), circle(55, 46, 2))
+  );
+}
+
+const avatars = Object.keys(bustes).flatMap((stem) => [
+  { path: `public/assets/imgs/avatars/${stem}.png`, svg: svg(96, 96, buste(stem, false)) },
+  { path: `public/assets/imgs/avatars/${stem}-couleur.png`, svg: svg(96, 96, buste(stem, true)) },
+]);
+
+/** An alarm clock, 40 × 40. */
+const alarme = paint(teal, ring(20, 22, 13, 4), line(9, 6, 4, 11, 4), line(31, 6, 36, 11, 4), line(12, 35, 9, 38, 3), line(28, 35, 31, 38, 3)) + paint(accent, polyline([[20, 14], [20, 22], [26, 25]], 3));
+
+/** A round arrow button pointing left (-1) or right (1), 64 × 64. */
+function fleche(sens) {
+  const x = (v) => 32 + sens * v;
+  return paint(teal, circle(32, 32, 28)) + paint(white, polyline([[x(-6), 18], [x(8), 32], [x(-6), 46]], 7));
+}
+
+export default [
+  ...Object.entries(formes).map(([stem, draw]) => ({
+    path: `public/assets/imgs/pilulier/64/${stem}.png`,
+    svg: svg(64, 64, draw()),
+  })),
+  ...avatars,
+  { path: 'public/assets/imgs/picto-alarme.png', svg: svg(40, 40, alarme) },
+  { path: 'public/assets/imgs/pilulier/fleche-gauche.png', svg: svg(64, 64, fleche(-1)) },
+  { path: 'public/assets/imgs/pilulier/fleche-droite.png', svg: svg(64, 64, fleche(1)) },
+];

@@ -9,7 +9,8 @@ export type NavParams = Record<string, unknown>;
  * never by segment or address. Named parameters are handed as the same objects. Calls the
  * element's own methods, which Ionic 9.0.5's `IonNav` only proxies (NAV_METHODS in
  * @ionic/angular/dist/common/directives/navigation/nav.js); modals through Ionic's
- * `ModalController` (dist/standalone/providers/modal-controller.js).
+ * `ModalController` (dist/standalone/providers/modal-controller.js), popovers through its
+ * `PopoverController`.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -79,6 +80,19 @@ export class Navigation {
     const modal = await environment.get(ModalController).create({ component, componentProps: params });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
+    return data;
+  }
+
+  /** Shows a screen as a popover (by `event`'s target when given) and resolves with its result, if any. */
+  async popover<R = unknown>(screen: ScreenName, params?: NavParams, event?: Event): Promise<R | undefined> {
+    const [component, environment, { PopoverController }] = await Promise.all([
+      findScreen(screen).load(),
+      this.environment.load(),
+      import('@ionic/angular/popover-controller'),
+    ]);
+    const popover = await environment.get(PopoverController).create({ component, componentProps: params, event });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<R>();
     return data;
   }
 

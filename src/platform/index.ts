@@ -19,6 +19,7 @@ import { BrowserFileOpener, FileOpener } from './file-opener';
 import { BrowserFiles, Files } from './files';
 import { BrowserDeviceGeocoder, DeviceGeocoder } from './geocoder';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { BrowserKeyboard, Keyboard } from './keyboard';
 import { BrowserPlainAlert, PlainAlert } from './plain-alert';
 import { BrowserDevicePosition, DevicePosition } from './position';
 import { PushClient, PushSdk, selectPushClient } from './push-client';
@@ -70,4 +71,5 @@ export const platformProviders: Provider[] = [
   { provide: FileChooser, useClass: BrowserFileChooser },
   { provide: FileEncoder, useClass: BrowserFileEncoder },
   { provide: PlainAlert, useClass: BrowserPlainAlert },
+  { provide: Keyboard, useClass: BrowserKeyboard },
 ];

@@ -12,7 +12,7 @@ export function jourChoisi(valeur: string | string[] | null | undefined): string
 }
 
 /**
- * A calendar in French with "Ok" and "Annuler", shown as a modal page. "Ok" closes it with
+ * A calendar in French with "Ok" (or the given text) and "Annuler", shown as a modal page. "Ok" closes it with
  * the chosen day as an ISO 8601 date ("2021-03-05"); "Annuler" and the backdrop close it
  * with nothing.
  */
@@ -28,7 +28,7 @@ export function jourChoisi(valeur: string | string[] | null | undefined): string
       [max]="max()"
       [value]="valeur()"
       [showDefaultButtons]="true"
-      doneText="Ok"
+      [doneText]="texteOk()"
       cancelText="Annuler"
       (ionChange)="choisir($event.detail.value)"
     />
@@ -54,6 +54,7 @@ export class SelecteurDateComponent {
   /** The latest day offered, as an ISO text ("2027-12-28"). */
   readonly max = input<string>();
   readonly valeur = input<string | null>();
+  readonly texteOk = input('Ok');
   private readonly modales = inject(ModalController);
 
   // The calendar closes its modal itself after this, without the day: this dismissal goes first.
