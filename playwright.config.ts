@@ -11,6 +11,8 @@ export const standInJwtSecret = 'secret-des-tests-navigateur-uniquement';
 /** The stand-in's log of requests (method, path, status), one per run and stand-in port. */
 export const standInRequestLog = join(tmpdir(), `volu-doublure-${standInPort}.log`);
 const appUrl = `http://localhost:${appPort}`;
+/** The public medicines database of development builds: its leaflets come from the stand-in's relay. */
+export const basePubliqueMedicaments = 'http://base-donnees-publique.medicaments.test';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,7 +21,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/bilan.ts']],
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
@@ -38,7 +40,14 @@ export default defineConfig({
     {
       command: 'npx tsx backend/src/main.ts',
       url: `${standInUrl}/health`,
-      env: { STANDIN_PORT: String(standInPort), STANDIN_ALLOWED_ORIGINS: appUrl, STANDIN_JWT_SECRET: standInJwtSecret, STANDIN_REQUEST_LOG: standInRequestLog, STANDIN_TEST_ROUTES: '1' },
+      env: {
+        STANDIN_PORT: String(standInPort),
+        STANDIN_ALLOWED_ORIGINS: appUrl,
+        STANDIN_JWT_SECRET: standInJwtSecret,
+        STANDIN_REQUEST_LOG: standInRequestLog,
+        STANDIN_TEST_ROUTES: '1',
+        STANDIN_RELAY_ORIGINS: `${standInUrl},${basePubliqueMedicaments}`,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -107,10 +107,10 @@ export async function tapJusquAuPdf(page, selecteur) {
   return duree;
 }
 
-/** Serves `dir` on `port` and runs `mesures(browser)` in Chromium; everything is closed after. */
-export async function dansChromium({ dir, port }, { standIn }, mesures) {
+/** Serves `dir` on `port` and runs `mesures(browser)` in Chromium (with `args` too); everything is closed after. */
+export async function dansChromium({ dir, port, args = [] }, { standIn }, mesures) {
   const server = await serveStatic(dir, port);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', ...args] });
   try {
     return await mesures(browser);
   } finally {

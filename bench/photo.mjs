@@ -26,7 +26,7 @@ function instrumenter() {
     if (!image || window.__photo.image !== undefined) return;
     await image.decode();
     requestAnimationFrame(() => (window.__photo.image = performance.now()));
-  }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
 }
 
 /** The longest task that began between two moments. */

@@ -28,6 +28,7 @@ const benchmarks = [
   ['bench/professionnels.mjs', commun],
   ['bench/professionnel-carte.mjs', commun],
   ['bench/portefeuille.mjs', commun],
+  ['bench/medicaments.mjs', commun],
 ];
 for (const [script, args] of benchmarks) {
   const { status } = spawnSync('node', [script, ...args], { stdio: 'inherit' });

@@ -65,8 +65,10 @@ function y4m(symbole: Symbole): Buffer {
   return Buffer.concat([Buffer.from(`YUV4MPEG2 W${LARGEUR} H${HAUTEUR} F10:1 Ip A1:1 C420jpeg\n`), image, image]);
 }
 
-/** The global setup: writes every feed. */
-export default function ecrireFluxCamera(): void {
+/** Writes every feed (the browser tests' global setup, the medicines benchmark). */
+export function ecrireFluxCamera(): void {
   mkdirSync(dossierFlux(), { recursive: true });
   for (const [nom, symbole] of Object.entries(FLUX_CAMERA)) writeFileSync(cheminFlux(nom as NomFlux), y4m(symbole));
 }
+
+export default ecrireFluxCamera;

@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { SignJWT } from 'jose';
-import { standInJwtSecret, standInUrl } from '../playwright.config';
+import { basePubliqueMedicaments, standInJwtSecret, standInUrl } from '../playwright.config';
 
-export { standInUrl };
+export { basePubliqueMedicaments, standInUrl };
 
 /** The demo household's account holder. */
 export const MARIE = { login: 'marie.durand@example.fr', password: 'Volu2026!', numero: '0123456' };

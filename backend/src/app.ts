@@ -7,6 +7,7 @@ import { installAuth } from './auth.js';
 import { EspaceAdherent } from './espace-adherent.js';
 import { Horloges } from './horloge.js';
 import { HttpError } from './http-error.js';
+import { BASE_PUBLIQUE_DEVELOPPEMENT, RelaisMedicaments } from './medicaments.js';
 import { Messagerie } from './messagerie.js';
 import { Portefeuilles } from './portefeuille.js';
 import { reglerValidation } from './routes/champs.js';
@@ -20,6 +21,12 @@ export interface BuildAppOptions {
   tokenMaxAgeSeconds?: number;
   allowedOrigins?: string[];
   logger?: boolean;
+  /**
+   * The origins the medicines relay may reach: the medicines service's (this stand-in's own) and
+   * the public database's; else STANDIN_RELAY_ORIGINS (the two, comma-separated), else this
+   * stand-in on STANDIN_PORT and the database's development host.
+   */
+  relayOrigins?: { service: string; base: string };
   /** A file that gets one line per request (method, path, status), emptied at start; else STANDIN_REQUEST_LOG. */
   requestLog?: string;
   /** Whether the browser tests' own paths (/test/...) exist; else STANDIN_TEST_ROUTES=1. */
@@ -61,6 +68,13 @@ function allowedOrigins(option: string[] | undefined): string[] {
   return fromEnv.length > 0 ? fromEnv : DEFAULT_ORIGINS;
 }
 
+function relayOrigins(option: { service: string; base: string } | undefined): { service: string; base: string } {
+  if (option !== undefined) return option;
+  const [service, base] = (process.env['STANDIN_RELAY_ORIGINS'] ?? '').split(',').map((origin) => origin.trim());
+  if (service && base) return { service, base };
+  return { service: `http://127.0.0.1:${process.env['STANDIN_PORT'] || 3000}`, base: BASE_PUBLIQUE_DEVELOPPEMENT };
+}
+
 /** The stand-in back end, configured but not listening; tests drive it with `inject`. */
 export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, ...reglerValidation() });
@@ -75,6 +89,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   app.decorate('espace', new EspaceAdherent());
   app.decorate('messagerie', new Messagerie());
   app.decorate('agences', new ReseauAgences());
+  app.decorate('relaisMedicaments', new RelaisMedicaments(relayOrigins(options.relayOrigins)));
   app.decorate('portefeuilles', new Portefeuilles());
   app.decorate('horloges', new Horloges());
   installAuth(app, {

@@ -5,6 +5,8 @@ type AdresseHttps = `https://${string}`;
 
 const kestroFront: AdresseHttps = 'https://api.volu.example.fr';
 const openMedicamentWSURL: AdresseHttps = 'https://api.volu.example.fr/api/medicaments';
+// The public medicines database, whose leaflet pages the back end relays.
+const baseMedicamentsPublique: AdresseHttps = 'https://base-donnees-publique.medicaments.gouv.fr';
 // The insurer's map tile service, "{z}/{x}/{y}" filled in by the map library.
 const carteTuiles: AdresseHttps = 'https://tuiles.volu.example.fr/{z}/{x}/{y}.png';
 
@@ -12,6 +14,7 @@ export const environment = {
   production: true,
   kestroFront,
   openMedicamentWSURL,
+  baseMedicamentsPublique,
   carteTuiles,
   /** The phone's own geocoder serves a phone build: a web build has none. */
   geocodage: null as string | null,

@@ -10,6 +10,8 @@ export const environment = {
   production: false,
   kestroFront: doublure,
   openMedicamentWSURL: doublure + '/api/medicaments',
+  // The public medicines database (leaflets): a host that only the stand-in's relay knows.
+  baseMedicamentsPublique: 'http://base-donnees-publique.medicaments.test',
   // One plain tile for every place: a map surface with no request leaving the machine.
   carteTuiles: doublure + '/tiles/{z}/{x}/{y}.png',
   // A browser has no geocoder of its own: the stand-in's knows a few towns.

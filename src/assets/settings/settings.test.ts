@@ -7,7 +7,7 @@ import { ENV } from './settings';
 describe('ENV', () => {
   it('holds the settings of the build under their names', () => {
     expect(Object.keys(ENV)).toEqual([
-      'kestroFront', 'mutuelleCode', 'mutuelleApplicationName', 'openMedicamentWSURL',
+      'kestroFront', 'mutuelleCode', 'mutuelleApplicationName', 'openMedicamentWSURL', 'baseMedicamentsPublique',
       'ONESIGNAL_APP_ID', 'ONESIGNAL_GOOGLE_PROJECT_ID', 'app_id', 'package_name', 'headerLogo',
       'headerLogoKestro', 'messageErreurServeur', 'homeBtnLogin', 'homeBtnSignIn', 'homeAboutTexte',
       'homeLabelLogin', 'homeLabelLoginIdentifiant', 'homeLabelPassword', 'homeLabelPasswordLower',

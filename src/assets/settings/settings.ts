@@ -40,6 +40,8 @@ const settings = {
   mutuelleCode: mutuelle,
   mutuelleApplicationName: 'VOLU',
   openMedicamentWSURL: environment.openMedicamentWSURL,
+  /** Scheme and host of the public medicines database: the leaflets' pages and the record's footer. */
+  baseMedicamentsPublique: environment.baseMedicamentsPublique,
   ONESIGNAL_APP_ID: environment.ONESIGNAL_APP_ID,
   ONESIGNAL_GOOGLE_PROJECT_ID: environment.ONESIGNAL_GOOGLE_PROJECT_ID,
   app_id: environment.app_id,

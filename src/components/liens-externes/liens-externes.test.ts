@@ -39,3 +39,30 @@ describe('LiensExternesDirective', () => {
     expect(addresses.openInPhone.mock.calls).toEqual([['tel:0247000000']]);
   });
 });
+
+@Component({
+  selector: 'test-liens-web',
+  imports: [LiensExternesDirective],
+  template: `<div liensExternes="web">
+    <a id="http" href="http://ex.example.fr/a">http</a>
+    <a id="mail" href="mailto:a@ex.example.fr">mail</a>
+    <a id="js" href="javascript:alert(1)">js</a>
+  </div>`,
+})
+class HoteWeb {}
+
+describe('LiensExternesDirective, web addresses only', () => {
+  it('opens an http or https link in the system browser, and nothing else', async () => {
+    const addresses = { openBrowser: vi.fn(), openInPhone: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: ExternalAddresses, useValue: addresses }] });
+    const fixture = TestBed.createComponent(HoteWeb);
+    await fixture.whenStable();
+    const page: HTMLElement = fixture.nativeElement;
+    const suivis: string[] = [];
+    page.addEventListener('click', (event) => (event.defaultPrevented ? undefined : suivis.push((event.target as Element).id), event.preventDefault()));
+    for (const id of ['http', 'mail', 'js']) page.querySelector<HTMLElement>('#' + id)!.click();
+    expect(suivis).toEqual([]);
+    expect(addresses.openBrowser.mock.calls).toEqual([['http://ex.example.fr/a']]);
+    expect(addresses.openInPhone).not.toHaveBeenCalled();
+  });
+});

@@ -14,6 +14,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { checkmark, chevronDown } from 'ionicons/icons';
 
+/** What a typed search text asks for: the list emptied, nothing yet, or a search of a text. */
+export type DemandeRecherche = { action: 'vider' } | { action: 'attendre' } | { action: 'chercher'; texte: string };
+
+/** From three characters as typed (blanks included), the trimmed lower-case text is searched. */
+export function demandeRecherche(texte: string | null | undefined): DemandeRecherche {
+  const tape = texte ?? '';
+  const cherche = tape.trim().toLowerCase();
+  if (cherche === '') return { action: 'vider' };
+  if (tape.length < 3) return { action: 'attendre' };
+  return { action: 'chercher', texte: cherche };
+}
+
 /** What a search hands its listener: the text typed, and the select whose items and searching mark it sets. */
 export interface EvenementRecherche<T extends object> {
   composant: SelectRechercheComponent<T>;

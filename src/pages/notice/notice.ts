@@ -1,10 +1,138 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { format } from 'date-fns';
+import { ENV } from '../../assets/settings/settings';
+import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
+import { EvenementRecherche, SelectRechercheComponent, demandeRecherche } from '../../components/select-recherche/select-recherche';
+import { MedDeleteFormeFromLibelle } from '../../pipes/medicament/medicament';
+import { BarcodeScanner, type ScanResult } from '../../platform/barcode-scanner';
+import { Clock } from '../../platform/clock';
+import { FonctionProvider } from '../../providers/fonction/fonction';
+import { lireCodeBoite, perimeDepuis } from '../../providers/open-medicament/lecture-scan';
+import type { ResultatMedicament } from '../../providers/open-medicament/open-medicament-model';
+import { OpenMedicamentProvider } from '../../providers/open-medicament/open-medicament';
 
+export const PROMPT_SCAN = 'Pointez votre caméra vers le Datamatrix ou le code-barres';
+export const PLACEHOLDER_RECHERCHE = 'Entrer 3 caractères ou plus, e.x. "gen"';
+const MESSAGE_PERIME = 'Votre mutuelle vous informe : Attention, ce médicament semble être périmé depuis le ';
+
+/** The hits of an answer: anything but a list is none. */
+function hits(reponse: unknown): ResultatMedicament[] {
+  return Array.isArray(reponse) ? reponse.filter((hit): hit is ResultatMedicament => hit !== null && typeof hit === 'object') : [];
+}
+
+/**
+ * "Notices médicaments": a medicine found by part of its name or by its box on camera (an
+ * expired box is warned of), then confirmed to open its record. No loader: a search shows the
+ * list's own mark, a scan's lookup nothing; a failed lookup shows nothing.
+ */
 @Component({
   selector: 'page-notice',
-  imports: [EnTetePageComponent, IonContent],
-  template: `<app-en-tete-page nom="NoticePage" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [EnTetePageComponent, IonContent, IonButton, SelectRechercheComponent, MedDeleteFormeFromLibelle],
+  templateUrl: './notice.html',
+  styleUrl: './notice.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NoticePage {}
+export class NoticePage {
+  private readonly medicaments = inject(OpenMedicamentProvider);
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly horloge = inject(Clock);
+  private readonly navigation = inject(Navigation);
+  private readonly alertes = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+
+  readonly pageEnCours = inject(FonctionProvider).getObjectByValue(ENV.menuPage, 'nom', 'NoticePage')[0];
+  readonly medicamentSelect = signal<ResultatMedicament | null>(null);
+  readonly listeMedicaments = signal<ResultatMedicament[]>([]);
+  protected readonly placeholderRecherche = PLACEHOLDER_RECHERCHE;
+
+  /** Each search or emptying of the list; only the latest may fill it. */
+  private demandeCourante = 0;
+
+  nomMedicamentRecherche(event: EvenementRecherche<ResultatMedicament>): void {
+    const { composant } = event;
+    const demande = demandeRecherche(event.texte);
+    if (demande.action === 'attendre') return;
+    const numero = ++this.demandeCourante;
+    if (demande.action === 'vider') {
+      this.listeMedicaments.set([]);
+      composant.enRecherche.set(false);
+      return;
+    }
+    composant.enRecherche.set(true);
+    this.medicaments.rechercheParNom(demande.texte).then(
+      (reponse) => {
+        // An answer to an older text never replaces the list of a newer one.
+        if (numero !== this.demandeCourante) return;
+        this.listeMedicaments.set(hits(reponse));
+        composant.enRecherche.set(false);
+      },
+      () => {
+        if (numero === this.demandeCourante) composant.enRecherche.set(false);
+      },
+    );
+  }
+
+  nomMedicamentChange(medicament: ResultatMedicament | null): void {
+    this.medicamentSelect.set(medicament);
+  }
+
+  annuler(): void {
+    this.medicamentSelect.set(null);
+  }
+
+  valider(): void {
+    const medicament = this.medicamentSelect();
+    if (medicament) void this.navigation.push('NoticeFichePage', { medicament });
+  }
+
+  async scannCode(): Promise<void> {
+    this.medicamentSelect.set(null);
+    let scan: ScanResult;
+    try {
+      scan = await this.scanner.scan(PROMPT_SCAN, true);
+    } catch {
+      return;
+    }
+    if (scan.cancelled) return;
+    const { code, peremption } = lireCodeBoite(scan.text, scan.format);
+    if (code === '') {
+      await this.alerte('Aucun résultat', 'Nous ne parvenons pas à identifier ce médicament.');
+      return;
+    }
+    this.medicaments.rechercheParNom(code).then(
+      (reponse) => {
+        const [premier] = hits(reponse);
+        if (premier) this.medicamentSelect.set({ cis: premier.cis, nom: premier.nom });
+        else void this.alertNoResult();
+      },
+      () => undefined,
+    );
+    const perime = perimeDepuis(peremption, this.horloge.now());
+    if (perime) void this.toastPerime(perime);
+  }
+
+  async alertNoResult(): Promise<void> {
+    const toast = await this.toasts.create({ message: "Aucune correspondance n'a été trouvé. Merci de réessayer.", duration: 4000, position: 'bottom' });
+    await toast.present();
+  }
+
+  private async toastPerime(date: Date): Promise<void> {
+    const toast = await this.toasts.create({
+      message: MESSAGE_PERIME + format(date, 'dd/MM/yyyy'),
+      position: 'bottom',
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+      cssClass: 'toast-perime',
+    });
+    await toast.present();
+  }
+
+  private async alerte(header: string, message: string): Promise<void> {
+    const alerte = await this.alertes.create({ header, message, buttons: ['OK'] });
+    await alerte.present();
+  }
+}

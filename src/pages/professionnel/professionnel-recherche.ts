@@ -42,17 +42,7 @@ export function filtrerProfessions(
   return professions.filter((profession) => sansAccents(String(profession.PSA_ACTIVITE_LIBELLE ?? '')).toLowerCase().includes(cherche));
 }
 
-/** What a typed commune text asks for: the list emptied, nothing yet, or a search of a text. */
-export type DemandeCommune = { action: 'vider' } | { action: 'attendre' } | { action: 'chercher'; texte: string };
-
-/** From three characters as typed (blanks included), the trimmed lower-case text is searched. */
-export function demandeCommune(texte: string | null | undefined): DemandeCommune {
-  const tape = texte ?? '';
-  const cherche = tape.trim().toLowerCase();
-  if (cherche === '') return { action: 'vider' };
-  if (tape.length < 3) return { action: 'attendre' };
-  return { action: 'chercher', texte: cherche };
-}
+export { type DemandeRecherche as DemandeCommune, demandeRecherche as demandeCommune } from '../../components/select-recherche/select-recherche';
 
 /** The communes of an answer, their names written with a capital initial only. */
 export function communesRecues(reponse: unknown): CommunePS[] {

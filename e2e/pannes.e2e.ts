@@ -1,0 +1,202 @@
+import { Page, Route, expect, test } from '@playwright/test';
+import { enregistrementUser, jetonSigne, standInUrl } from './support';
+import { Ecran, ECRANS } from './support-robustesse';
+import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+
+// The fault matrix: every screen that the side menu opens, and every back-end call that its
+// opening makes, answered in turn with each fault class. Each run checks that the page threw
+// nothing, that no loader stays once the failure is known, that nothing unreadable shows, and
+// that the member can still go home. The reporter (e2e/bilan.ts) prints the figures.
+
+/** How the faulted call is answered, from the real answer where the class needs it. */
+type Panne = (route: Route) => Promise<void>;
+
+const json = (route: Route, status: number, body: string, contentType = 'application/json') => route.fulfill({ status, contentType, body });
+
+/** A value with every number written as text. */
+function nombresEnTexte(valeur: unknown): unknown {
+  if (typeof valeur === 'number') return String(valeur);
+  if (Array.isArray(valeur)) return valeur.map(nombresEnTexte);
+  if (valeur !== null && typeof valeur === 'object') return Object.fromEntries(Object.entries(valeur).map(([k, v]) => [k, nombresEnTexte(v)]));
+  return valeur;
+}
+
+/** A value whose records have lost every key: lists of empty records, an empty record. */
+function sansCles(valeur: unknown): unknown {
+  if (Array.isArray(valeur)) return valeur.map(sansCles);
+  if (valeur !== null && typeof valeur === 'object') return {};
+  return valeur;
+}
+
+async function transformer(route: Route, changer: (valeur: unknown) => unknown): Promise<void> {
+  const reponse = await route.fetch();
+  const texte = await reponse.text();
+  let valeur: unknown;
+  try {
+    valeur = JSON.parse(texte);
+  } catch {
+    return route.fulfill({ response: reponse });
+  }
+  return route.fulfill({ response: reponse, body: JSON.stringify(changer(valeur)) });
+}
+
+const PANNES: Record<string, Panne> = {
+  'no answer': (route) => route.abort('failed'),
+  '500 JSON': (route) => json(route, 500, '{"error":"Erreur interne du serveur"}'),
+  '500 HTML': (route) => json(route, 500, '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html'),
+  '401': (route) => json(route, 401, '{"error":"Session expirée ou invalide"}'),
+  // Never answered: the clock runs past the request's time limit.
+  late: async () => {},
+  'malformed JSON': (route) => json(route, 200, '{"success": tr'),
+  'empty body': (route) => json(route, 200, ''),
+  'null for a list': (route) => json(route, 200, 'null'),
+  'a text for a record': (route) => json(route, 200, '"Service indisponible"'),
+  'numbers as texts': (route) => transformer(route, nombresEnTexte),
+  'missing keys': (route) => transformer(route, sansCles),
+};
+
+/** The request time limit of the HTTP layer, and the longest loader of a screen that closes by itself. */
+const DELAI_REPONSE_MS = 30_000;
+const PLUS_LONG_CHARGEMENT_MS = 20_000;
+
+/** Texts that only a fault can put on a screen. */
+const ILLISIBLE = /\bundefined\b|\bNaN\b|\[object Object\]|Http failure|Unknown Error|SyntaxError|Unexpected token|\bnull\b/;
+
+const appelDeLaDoublure = (url: string) => url.startsWith(standInUrl) && !url.startsWith(`${standInUrl}/tiles/`) && !url.startsWith(`${standInUrl}/ihm/slides/`);
+const cheminDe = (url: string) => new URL(url).pathname;
+
+/**
+ * Opens the screen: the application started signed in, then its row of the side menu.
+ * `avant` runs just before the screen's own calls: before the start for the home screen,
+ * else before the tap on its row.
+ */
+async function ouvrir(page: Page, ecran: Ecran, avant: () => Promise<void>): Promise<void> {
+  if (!ecran.menu) await avant();
+  await page.goto('/');
+  if (!ecran.menu) return;
+  await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
+  await ouvrirMenu(page);
+  await avant();
+  await ligneMenu(page, ecran.menu).click({ timeout: 5000 });
+}
+
+/** The paths that the screen's opening asks of the stand-in, with every answer as it comes. */
+async function appelsALOuverture(page: Page, ecran: Ecran): Promise<string[]> {
+  const appels = new Set<string>();
+  let ouvert = ecran.menu === undefined;
+  page.on('request', (r) => {
+    if (ouvert && appelDeLaDoublure(r.url()) && r.method() !== 'OPTIONS') appels.add(cheminDe(r.url()));
+  });
+  await page.goto('/');
+  await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
+  if (ecran.menu) {
+    await ouvrirMenu(page);
+    ouvert = true;
+    await ligneMenu(page, ecran.menu).click();
+  }
+  await expect(page.locator(`ion-nav > ${ecran.selecteur}`)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: PLUS_LONG_CHARGEMENT_MS });
+  return [...appels];
+}
+
+/** The member signed in again, as the start of each run expects. */
+async function reconnecter(page: Page): Promise<void> {
+  const token = await jetonSigne(MARIE_DURAND.numero);
+  await page.evaluate(
+    ({ token, user }) => {
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+    },
+    { token, user: enregistrementUser(MARIE_DURAND) },
+  );
+}
+
+for (const [classe, panne] of Object.entries(PANNES)) {
+  test.describe(`fault matrix: ${classe}`, () => {
+    for (const ecran of ECRANS) {
+      test(`${ecran.selecteur}: every call of its opening, ${classe}`, async ({ page }) => {
+        test.setTimeout(120_000);
+        const erreurs: string[] = [];
+        page.on('pageerror', (e) => erreurs.push(e.message));
+        await page.clock.install();
+        await demarrerConnectee(page);
+        const appels = await appelsALOuverture(page, ecran);
+        const echecs: string[] = [];
+
+        for (const chemin of appels) {
+          erreurs.length = 0;
+          await reconnecter(page);
+          let recu!: () => void;
+          const faute = new Promise<void>((resolve) => (recu = resolve));
+          // Only the first call: a screen that asks again (a retry) gets the real answer.
+          let deja = false;
+          const installer = async () => {
+            await page.route(`${standInUrl}${chemin}`, async (route) => {
+              if (route.request().method() === 'OPTIONS' || deja) return route.fallback();
+              deja = true;
+              recu();
+              await panne(route);
+            });
+          };
+          try {
+            await ouvrir(page, ecran, installer);
+            const demande = await Promise.race([faute.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))]);
+            if (!demande) throw new Error('the call was not made');
+            if (classe === 'late') await page.clock.fastForward(DELAI_REPONSE_MS + 1000);
+            // A loader that closes by itself closes within its time.
+            await page.waitForTimeout(300);
+            if (await page.locator('ion-loading').count()) await page.clock.fastForward(PLUS_LONG_CHARGEMENT_MS + 500);
+            const bilan = await verifier(page, ecran, classe === '401');
+            if (erreurs.length) bilan.push(`page error: ${erreurs.join(' | ')}`);
+            echecs.push(...bilan.map((b) => `${chemin}: ${b}`));
+          } catch (erreur) {
+            echecs.push(`${chemin}: ${String(erreur).split('\n')[0]}`);
+          } finally {
+            await page.unrouteAll({ behavior: 'ignoreErrors' });
+          }
+        }
+        const echoues = new Set(echecs.map((e) => e.split(': ')[0])).size;
+        test.info().annotations.push({ type: 'bilan:fault matrix', description: JSON.stringify({ runs: appels.length, survived: appels.length - echoues, [`failed (${classe})`]: echoues }) });
+        expect(echecs).toEqual([]);
+      });
+    }
+  });
+}
+
+/** What a run leaves: the faults found, none when the screen survived. */
+async function verifier(page: Page, ecran: Ecran, sessionRefusee: boolean): Promise<string[]> {
+  const fautes: string[] = [];
+  try {
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+  } catch {
+    fautes.push('a loader stays');
+  }
+  const textes = await page.locator('ion-nav > .ion-page:last-child, ion-alert, ion-toast').evaluateAll((elements) =>
+    elements.map((e) => (e.shadowRoot?.textContent ?? '') + ' ' + ((e as HTMLElement).innerText ?? '')).join(' '),
+  );
+  const illisible = ILLISIBLE.exec(textes);
+  if (illisible) fautes.push(`shows "${illisible[0]}"`);
+  // Usable afterwards: the alerts closed, home reached from the menu (or the sign-in screen after a refused token).
+  for (let i = 0; i < 3 && (await page.locator('ion-alert').count()); i++) {
+    await page.locator('ion-alert button').last().click().catch(() => undefined);
+    await page.waitForTimeout(400);
+  }
+  if (sessionRefusee && (await page.locator('ion-nav > page-home').count())) return fautes;
+  try {
+    // The error screen's retry is the way on that it offers: to the sign-in screen.
+    if (await page.locator('ion-nav > page-error').count()) {
+      await page.locator('ion-nav > page-error').getByRole('button', { name: 'Réessayer' }).click();
+      await expect(page.locator('ion-nav > page-home')).toBeVisible({ timeout: 5000 });
+      return fautes;
+    }
+    if (ecran.menu) {
+      await ouvrirMenu(page);
+      await ligneMenu(page, 'Accueil').click();
+    }
+    await expect(page.locator('ion-nav > page-accueil')).toBeVisible({ timeout: 5000 });
+  } catch (erreur) {
+    fautes.push(`home cannot be reached afterwards (${String(erreur).split('\n').slice(0, 3).join(' ')})`);
+  }
+  return fautes;
+}
