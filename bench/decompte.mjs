@@ -1,7 +1,7 @@
 // Cost of the reimbursements screen with a long list, in a phone viewport with the CPU slowed
-// down four times: from the answer to the last row drawn (and to the first rows), a tab
-// switch, and the statement PDF of one reimbursement (the first time, library loaded, and the
-// next times). Two lists: the demo household's whole list, and a synthetic one of 1500
+// down four times: from the answer to the first rows, and to the last row drawn while the
+// list is scrolled down to its end, a tab switch, the longest main-thread task while the rest of a tab is drawn and while the list is
+// scrolled, and the statement PDF of one reimbursement (the first time and the next times). Two lists: the demo household's whole list, and a synthetic one of 1500
 // payments and about 4000 act lines. The back end is the stand-in, run in this process.
 //
 //   node bench/decompte.mjs                 builds the production bundle and measures it
@@ -54,9 +54,14 @@ for (const liste of listes) {
 // drawn (the frame after the rows are in the document).
 function instrumenter({ parOnglet }) {
   const mesures = window.__mesures;
+  const taches = [];
+  new PerformanceObserver((liste) => taches.push(...liste.getEntries())).observe({ type: 'longtask' });
+  /** The longest task (50 ms or more, else 0) that started from `debut` to `fin`. */
+  window.__tacheMax = (debut, fin) => Math.max(0, ...taches.filter((t) => t.startTime >= debut && t.startTime < fin).map((t) => t.duration));
   window.__mesurer = (nom, onglet) => {
     const debut = performance.now();
     let premieres = false;
+    let fini = false;
     const observateur = new MutationObserver(() => {
       const actif = document.querySelector(`page-decompte .onglets button:nth-child(${onglet + 1}).actif`);
       const rangees = document.querySelectorAll('page-decompte .paiement').length;
@@ -64,10 +69,23 @@ function instrumenter({ parOnglet }) {
       if (!premieres) {
         premieres = true;
         requestAnimationFrame(() => (mesures[nom + ':premieres'] = performance.now() - debut));
+        // Then down to the end of the tab without a pause, as a member flinging the list would:
+        // rows drawn as they come near are drawn that way.
+        const defiler = () => {
+          if (fini) return;
+          document.querySelector('page-decompte ion-content')?.scrollToBottom(0);
+          requestAnimationFrame(defiler);
+        };
+        requestAnimationFrame(defiler);
       }
       if (rangees === parOnglet[onglet]) {
+        fini = true;
         observateur.disconnect();
-        requestAnimationFrame(() => (mesures[nom] = performance.now() - debut));
+        requestAnimationFrame(() => {
+          mesures[nom] = performance.now() - debut;
+          // The tasks still running once the first rows were shown.
+          mesures[nom + ':tache'] = window.__tacheMax(debut + mesures[nom + ':premieres'], performance.now());
+        });
       }
     });
     observateur.observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
@@ -95,12 +113,25 @@ async function mesurer(browser, liste) {
 
   const resultat = { reponse: await mesure('reponse'), premieres: await mesure('reponse:premieres') };
   await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.evaluate(() => document.querySelector('page-decompte ion-content').scrollToTop(0));
   await page.evaluate(() => {
     window.__mesurer('onglet', 1);
     document.querySelectorAll('page-decompte .onglets button')[1].click();
   });
   resultat.onglet = await mesure('onglet');
   resultat.ongletPremieres = await mesure('onglet:premieres');
+  resultat.tache = Math.max(await mesure('reponse:tache'), await mesure('onglet:tache'));
+
+  // Down the whole tab, a screen at a time, as a thumb would, then the longest task meanwhile.
+  const debutDefilement = await page.evaluate(() => performance.now());
+  await page.locator('page-decompte .paiement').first().hover();
+  for (let i = 0; i < 20; i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(50);
+  }
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  resultat.tacheDefilement = await page.evaluate((debut) => window.__tacheMax(debut, performance.now()), debutDefilement);
+  await page.evaluate(() => document.querySelector('page-decompte ion-content').scrollToTop());
 
   await page.locator('page-decompte .acte .entete').first().click();
   await page.locator('page-decompte .details .pdf').waitFor();
@@ -130,6 +161,8 @@ for (const [i, liste] of listes.entries()) {
     'réponse → dernière rangée (onglet 0)': ligne(r.map((m) => m.reponse)),
     "changement d'onglet → premières rangées": ligne(r.map((m) => m.ongletPremieres)),
     "changement d'onglet → dernière rangée (onglet 1)": ligne(r.map((m) => m.onglet)),
+    'plus longue tâche après les premières rangées': ligne(r.map((m) => m.tache)),
+    'plus longue tâche pendant le défilement': ligne(r.map((m) => m.tacheDefilement)),
     'PDF du décompte, première fois': ligne(r.map((m) => m.pdfPremier)),
     'PDF du décompte, fois suivantes': ligne(r.map((m) => m.pdfSuivants)),
   });

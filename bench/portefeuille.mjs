@@ -15,18 +15,12 @@ const options = optionsBanc(8342);
 const { runs, port } = options;
 const connexion = await doublure();
 
-// In the page: long tasks, the file chosen, the file dialog shown, the upload sent, the
-// viewer's tab asked for, the list's answer and the cards drawn.
+// In the page: long tasks, the file chosen, the upload sent, the viewer's tab asked for, the
+// list's answer.
 function instrumenter() {
   const m = (window.__portefeuille = { taches: [] });
   new PerformanceObserver((liste) => m.taches.push(...liste.getEntries().map((t) => [t.startTime, t.duration]))).observe({ type: 'longtask' });
   document.addEventListener('change', (e) => e.target instanceof HTMLInputElement && e.target.type === 'file' && (m.choix = performance.now()), true);
-  new MutationObserver(() => {
-    if (m.dialogue === undefined && m.choix !== undefined && document.querySelector('.dialogue-fichier [role=dialog]')) m.dialogue = performance.now();
-    if (m.cartesAttendues && m.dernierCarte === undefined && document.querySelectorAll('page-portefeuille-digital .documents .carte').length >= m.cartesAttendues) {
-      m.dernierCarte = performance.now();
-    }
-  }).observe(document.documentElement, { subtree: true, childList: true });
   const ouvrir = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...reste) {
     this.__url = String(url);
@@ -100,7 +94,8 @@ const resultats = await dansChromium(options, connexion, async (browser) => {
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     await page.evaluate(() => (window.__portefeuille.taches = []));
     await (await selecteur).setFiles(fichier);
-    await page.waitForFunction(() => window.__portefeuille.dialogue !== undefined, null, { timeout: 120_000 });
+    // Polled at each frame: the dialog counts once it can be drawn.
+    const dialogue = await (await page.waitForFunction(() => document.querySelector('.dialogue-fichier [role=dialog]') && performance.now(), null, { polling: 'raf', timeout: 120_000 })).jsonValue();
     const depart = await page.evaluate(() => {
       const debut = performance.now();
       document.querySelector('.dialogue-fichier button.valider').click();
@@ -108,8 +103,8 @@ const resultats = await dansChromium(options, connexion, async (browser) => {
     });
     await page.waitForFunction(() => window.__portefeuille.envoi !== undefined, null, { timeout: 120_000 });
     const m = await page.evaluate(() => window.__portefeuille);
-    r.dialogue.push(m.dialogue - m.choix);
-    r.tacheDialogue.push(plusLongue(m.taches, m.choix, m.dialogue));
+    r.dialogue.push(dialogue - m.choix);
+    r.tacheDialogue.push(plusLongue(m.taches, m.choix, dialogue));
     r.envoi.push(m.envoi - depart);
     r.tacheEnvoi.push(plusLongue(m.taches, depart, m.envoi));
 
@@ -135,12 +130,16 @@ const resultats = await dansChromium(options, connexion, async (browser) => {
       instrumenter,
       reponse: (chemin) => (chemin.startsWith('/portefeuille/getAllDocument/') ? json(lignes) : undefined),
     });
-    await grand.page.addInitScript(() => (window.__portefeuille.cartesAttendues = 120));
     await ouvrirDepuisMenu(grand.page, port, 'Portefeuille digital');
-    await grand.page.waitForFunction(() => window.__portefeuille.dernierCarte !== undefined, null, { timeout: 120_000 });
+    const derniere = await (
+      await grand.page.waitForFunction(() => document.querySelectorAll('page-portefeuille-digital .documents .carte').length >= 120 && performance.now(), null, {
+        polling: 'raf',
+        timeout: 120_000,
+      })
+    ).jsonValue();
     const g = await grand.page.evaluate(() => window.__portefeuille);
-    r.liste.push(g.dernierCarte - g.reponseListe);
-    r.tacheListe.push(plusLongue(g.taches, g.reponseListe, g.dernierCarte));
+    r.liste.push(derniere - g.reponseListe);
+    r.tacheListe.push(plusLongue(g.taches, g.reponseListe, derniere));
     await grand.context.close();
   }
   return r;

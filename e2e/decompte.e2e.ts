@@ -275,6 +275,34 @@ test.describe('reimbursements', () => {
     await expect(page.locator('ion-alert')).toHaveCount(1);
   });
 
+  test('once the first rows are drawn, the PDF library and its fonts are fetched; the rest of a long list as it is scrolled', async ({ page }) => {
+    // Thirty payments of January, the latest first: more than the rows drawn with the answer.
+    const janvier = Array.from({ length: 30 }, (_, i) => {
+      const jour = String(30 - i).padStart(2, '0');
+      return paiement(`2021-01${jour}`, `${jour}/01/2021`, 1, null, [ligne({ DEC_DATE_ACTE_DEB: `${jour}/01/2021`, DEC_DATE_ACTE_FIN: `${jour}/01/2021`, DEC_MONTANT_MUT: 1 })]);
+    });
+    const polices = new Promise<void>((resolve) =>
+      page.on('response', async (reponse) => {
+        if (reponse.url().endsWith('.js') && (await reponse.text()).includes('Roboto-Medium.ttf')) resolve();
+      }),
+    );
+    await remplacerReponse(page, 'getDecompte', () => janvier);
+    await ouvrirRemboursements(page);
+    await polices;
+
+    // Drawn as the member scrolls towards them.
+    await expect
+      .poll(async () => {
+        await paiements(page).last().scrollIntoViewIfNeeded();
+        return paiements(page).count();
+      })
+      .toBe(30);
+    await expect(paiements(page).last()).toHaveText('1 janvier 2021 1 €', LU);
+    // Rows out of sight are not laid out, and have no text to read: back to the top.
+    await mois(page).scrollIntoViewIfNeeded();
+    await expect(mois(page)).toHaveText(['janvier 2021 30 €'], LU);
+  });
+
   test('a reimbursement\'s statement opens as a PDF in a tab named decompte.pdf', async ({ page }) => {
     await ouvrirRemboursements(page);
     const premiere = ecran(page).locator('.acte').first();

@@ -111,6 +111,6 @@ export default [
   ...Object.entries(actPictos).map(([numero, draw]) => ({ path: `public/assets/imgs/Kestro/picto_${numero}.png`, svg: svg(64, 64, draw()) })),
   { path: 'public/assets/pictos/32/Kestro/download.png', svg: svg(64, 64, downloadArrow(accent, teal)) },
   { path: 'public/assets/imgs/Kestro/bt_telechargement_pdf.png', svg: pdfButton() },
-  { path: 'src/assets/settings/fonddecompte.ts', constant: 'FondDecompte', svg: fondDecompte() },
+  { path: 'src/assets/settings/fonddecompte.ts', constant: 'FondDecompte', svg: fondDecompte(), opaque: true },
   { path: 'src/assets/settings/footerDecompte.ts', constant: 'footerDecompte', svg: footerDecompte() },
 ];

@@ -75,7 +75,8 @@ describe('ENV', () => {
 describe('built-in pictures', () => {
   it.each([
     ['carteAdherentBase64', carteAdherentBase64, 1178, 1536, 6],
-    ['FondDecompte', FondDecompte, 1586, 2244, 6],
+    // No alpha channel (2): the PDF library embeds the statement's background without decoding it.
+    ['FondDecompte', FondDecompte, 1586, 2244, 2],
     ['footerDecompte', footerDecompte, 2372, 238, 6],
     ['logoBase64', logoBase64, 2048, 2048, 6],
   ])('%s is a %i × %i PNG data URL, 8 bits, colour type %i', (_nom, adresseDonnees, largeur, hauteur, typeCouleur) => {

@@ -9,6 +9,7 @@ import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page'
 import { formaterMontant } from '../../pipes/currencyCheck/currencyCheck';
 import { cleInsee } from '../../pipes/generecle/generecle';
 import { FileOpener } from '../../platform/file-opener';
+import { whenIdle } from '../../platform/idle';
 import type { LigneCarteTP } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
 import { DocumentsProvider, convertBase64ToBlob } from '../../providers/documents/documents';
@@ -139,10 +140,10 @@ export class CartePage implements OnInit {
     }
     this.cartes.set(cartes);
     // What the card's PDF needs, fetched while the member reads the card.
-    auRepos(() => {
+    whenIdle(() => {
       this.pdf.precharger();
       this.fondDeCarte().catch(() => undefined);
-    });
+    }, 3000);
     // All asked at once; each answer fills its own row when it comes.
     for (const carte of cartes) {
       const contenu = texte(carte.datamatrix).trim();
@@ -182,10 +183,4 @@ export class CartePage implements OnInit {
     void loader.present();
     return loader;
   }
-}
-
-/** Runs `tache` once the page has nothing else to do. */
-function auRepos(tache: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(tache, { timeout: 3000 });
-  else setTimeout(tache, 500);
 }

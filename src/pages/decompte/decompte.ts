@@ -1,4 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  WritableSignal,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,6 +26,7 @@ import { ENV } from '../../assets/settings/settings';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { SortjsonPipe } from '../../pipes/sortjson/sortjson';
 import { Clock } from '../../platform/clock';
+import { whenIdle } from '../../platform/idle';
 import { KeyValueStore } from '../../platform/key-value-store';
 import type { Decompte, LigneDecompte, Releve } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
@@ -40,9 +55,13 @@ import { DATE_CHOISIE, SelecteurDateComponent } from './selecteur-date';
 /** The loader closes by itself after this time; a request still running is then reported. */
 export const DUREE_CHARGEMENT_MS = 10_000;
 export const NOM_RELEVE = 'releve.pdf';
-/** Rows drawn with the answer; the rest follow a batch per frame, so the first month shows at once. */
-const PREMIERES_RANGEES = 20;
-const RANGEES_PAR_IMAGE = 60;
+/** Rows drawn with the answer: about a phone screen's worth, so that the first month shows at once. */
+const PREMIERES_RANGEES = 6;
+/**
+ * The rest are drawn as the member scrolls towards them, this many per frame while the list's
+ * end is less than a screen away: each frame stays short, and rows never looked at cost nothing.
+ */
+const RANGEES_PAR_LOT = 10;
 
 /**
  * A request that a loader waits for. Once the loader has closed on it, the member has been
@@ -96,6 +115,7 @@ export class DecomptePage implements OnInit {
   private readonly modales = inject(ModalController);
   private readonly textes = inject(TextesDecompte);
   private readonly contenu = viewChild(IonContent);
+  private readonly injecteur = inject(Injector);
 
   protected readonly ENV = ENV;
 
@@ -120,13 +140,10 @@ export class DecomptePage implements OnInit {
   /** The overlay shown last. */
   loader?: HTMLIonLoadingElement;
 
-  /** The rows of both tabs, grouped once per answer. */
-  private readonly rangees = computed(() => {
-    const decomptes = this.decomptesRef() ?? [];
-    return [rangeesDecompte(decomptes, 0), rangeesDecompte(decomptes, 1)] as const;
-  });
+  /** The rows of each tab, grouped once per answer, the first time the tab is shown. */
+  private readonly rangees = ([0, 1] as const).map((tiers) => computed(() => rangeesDecompte(this.decomptesRef() ?? [], tiers)));
   /** The rows of the selected tab. */
-  readonly decomptes = computed(() => this.rangees()[this.filtreTiers()]);
+  readonly decomptes = computed(() => this.rangees[this.filtreTiers()]());
   /** A row's texts, written the first time the row is drawn, and again if the member's name comes later. */
   private readonly vueDe = computed(() => {
     const prenomNom = this.prenomNom();
@@ -139,18 +156,31 @@ export class DecomptePage implements OnInit {
   });
   private readonly nombreAffiche = signal(PREMIERES_RANGEES);
   protected readonly rangeesAffichees = computed(() => this.decomptes().slice(0, this.nombreAffiche()).map(this.vueDe()));
+  /** Every row of the tab is drawn: what follows the list may show. */
+  protected readonly toutesAffichees = computed(() => this.nombreAffiche() >= this.decomptes().length);
   private readonly moisAvecReleve = computed(() => new Set(this.releves().map(moisDuReleve)));
   /** The act lines whose detail block is open; they stay open across tab changes. */
   protected readonly detailsOuverts = signal<ReadonlySet<LigneDecompte>>(new Set());
   protected readonly dateDebutAffichee = computed(() => dateAffichee(this.filtreDateDebut()));
   protected readonly dateFinAffichee = computed(() => dateAffichee(this.filtreDateFin()));
-  private affichageProgressif = 0;
+  /** The mark after the last row drawn, and what tells when it comes within a screen of sight. */
+  private readonly finListe = viewChild<ElementRef<HTMLElement>>('finListe');
+  private observateurFin?: IntersectionObserver;
+  private finProche = false;
+  /** Batches are being drawn, one per frame. */
+  private allongement = false;
+  /** The PDF library has been asked for, once the first rows were drawn. */
+  private pdfPrecharge = false;
   /** Gone from the stack (a new root, the session's end): its loader then tells nothing. */
   private ferme = false;
 
   constructor() {
     void this.lirePrenomNom();
-    inject(DestroyRef).onDestroy(() => (this.ferme = true));
+    effect(() => void this.surveillerFin(this.finListe()?.nativeElement));
+    inject(DestroyRef).onDestroy(() => {
+      this.ferme = true;
+      this.observateurFin?.disconnect();
+    });
   }
 
   ngOnInit(): void {
@@ -360,9 +390,10 @@ export class DecomptePage implements OnInit {
       return;
     }
     this.recevoirDecomptes(reponse);
-    void this.remplissageActeBeneficiaire();
     this.chargementEncours = false;
     void loader.dismiss();
+    // The filter's choices are not needed for the first rows: asked once they are drawn.
+    requestAnimationFrame(() => void this.remplissageActeBeneficiaire());
   }
 
   private recevoirDecomptes(reponse: unknown): DecompteMarque[] {
@@ -373,16 +404,55 @@ export class DecomptePage implements OnInit {
     return decomptes;
   }
 
-  /** The first rows at once, then a batch per frame until the tab is drawn whole. */
+  /**
+   * The first rows at once; the rest as the end of the list comes near. Once the first rows
+   * are drawn, the PDF library is fetched when the screen is idle, so that a first statement
+   * opens quickly.
+   */
   private afficherProgressivement(): void {
-    const tour = ++this.affichageProgressif;
     this.nombreAffiche.set(PREMIERES_RANGEES);
+    if (!this.pdfPrecharge) {
+      this.pdfPrecharge = true;
+      afterNextRender(() => whenIdle(() => this.pdfDecompte.precharger()), { injector: this.injecteur });
+    }
+    this.allonger();
+  }
+
+  /** A batch per frame while the end of the list is near and rows remain. */
+  private allonger(): void {
+    if (this.allongement) return;
+    this.allongement = true;
     const suivant = () => {
-      if (tour !== this.affichageProgressif || this.nombreAffiche() >= this.decomptes().length) return;
-      this.nombreAffiche.update((nombre) => nombre + RANGEES_PAR_IMAGE);
-      requestAnimationFrame(suivant);
+      if (this.ferme || !this.finProche || this.nombreAffiche() >= this.decomptes().length) {
+        this.allongement = false;
+        return;
+      }
+      this.nombreAffiche.update((nombre) => nombre + RANGEES_PAR_LOT);
+      afterNextRender(() => requestAnimationFrame(suivant), { injector: this.injecteur });
     };
     requestAnimationFrame(suivant);
+  }
+
+  /** Watches the mark after the last row drawn, from a screen ahead; where the browser cannot, every row is drawn. */
+  private async surveillerFin(marque: HTMLElement | undefined): Promise<void> {
+    this.observateurFin?.disconnect();
+    this.observateurFin = undefined;
+    if (!marque) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      this.finProche = true;
+      this.allonger();
+      return;
+    }
+    const defilement = await this.contenu()?.getScrollElement();
+    if (this.ferme || marque !== this.finListe()?.nativeElement) return;
+    this.observateurFin = new IntersectionObserver(
+      (entrees) => {
+        this.finProche = entrees[entrees.length - 1].isIntersecting;
+        if (this.finProche) this.allonger();
+      },
+      { root: defilement ?? null, rootMargin: '0px 0px 100% 0px' },
+    );
+    this.observateurFin.observe(marque);
   }
 
   private async alerte(header: string, message: string): Promise<void> {

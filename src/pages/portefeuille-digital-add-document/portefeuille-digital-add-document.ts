@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { camera, images } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
+import { ERREUR_IMAGE } from '../../components/attachment-slot/attachment-slot';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { type PictureSource, DeviceCamera } from '../../platform/camera';
 import { Clock } from '../../platform/clock';
@@ -15,7 +16,6 @@ import { convertBase64ToBlob } from '../../providers/documents/documents';
 import { CLE_ANCIEN_PORTEFEUILLE } from '../../providers/portefeuille-digital/ancien-portefeuille';
 import type { PortefeuilleDigital, PortefeuilleDigitalDocument } from '../../providers/portefeuille-digital/portefeuille-digital-model';
 
-export const ERREUR_IMAGE = "Erreur lors de la selection de l'image.";
 
 /**
  * Adds a photo to the former wallet kept on the phone: the JPEG in the data directory, its

@@ -15,6 +15,7 @@ import { register } from 'swiper/element';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
 import { BlocDialogueComponent } from '../../components/bloc-dialogue/bloc-dialogue';
+import { ERREUR_IMAGE } from '../../components/attachment-slot/attachment-slot';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { type PictureSource, DeviceCamera } from '../../platform/camera';
 import { Clock } from '../../platform/clock';
@@ -28,7 +29,6 @@ import type { DossierPortefeuille, FichierPortefeuille, LignePortefeuille, Porte
 import { lireEnregistrementUser } from '../../providers/user/session';
 
 export const ERREUR_ECRITURE = 'Une erreur est survenue.';
-export const ERREUR_IMAGE = "Erreur lors de la selection de l'image.";
 
 /** What the file dialog edits: a new picture, or a file row of the lists. */
 export type FichierEnCours = FichierPortefeuille | LignePortefeuille;
@@ -88,7 +88,9 @@ export class PortefeuilleDigitalPage {
 
   protected readonly derniersAjouts = computed(() => this.listeFichiers().slice(0, 5));
   protected readonly icones = { add, albums, arrowBack, close, ellipsisVertical, folderOpen, image };
-  protected readonly jourDuFichier = jourDuFichier;
+  /** Each file's day, read once per list answer rather than at each drawing. */
+  private readonly jours = computed(() => new Map(this.listeFichiers().map((fichier) => [fichier, jourDuFichier(fichier.FIC_DATE)])));
+  protected readonly jourDuFichier = (fichier: LignePortefeuille) => this.jours().get(fichier) ?? jourDuFichier(fichier.FIC_DATE);
   protected readonly nombreDeFichiers = nombreDeFichiers;
   /** The folder select compares texts: a record keeps an integer until the member picks. */
   protected readonly memeDossier = (a: unknown, b: unknown) => memeIdentifiant(a, b);

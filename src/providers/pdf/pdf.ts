@@ -1,9 +1,6 @@
 import { Injectable } from '@angular/core';
+import { chargerPdfMake, octetsPdf } from './pdf-make';
 import type { DefinitionPdf } from './pdf-model';
-
-type PdfMake = (typeof import('pdfmake/build/pdfmake'))['default'];
-
-let pdfMake: Promise<PdfMake> | undefined;
 
 /** As long as a loader waits: a document not built by then is given up. */
 export const DELAI_CONSTRUCTION_MS = 10_000;
@@ -24,47 +21,87 @@ export function couperTexte(texte: string): string {
   return caracteres.length <= LONGUEUR_MAX_TEXTE ? texte : caracteres.slice(0, LONGUEUR_MAX_TEXTE - 1).join('') + '…';
 }
 
-/** The library and its fonts weigh about 600 KB compressed: loaded on demand, once. */
-function chargerPdfMake(): Promise<PdfMake> {
-  pdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(
-    ([{ default: bibliotheque }, { default: polices }]) => {
-      bibliotheque.addVirtualFileSystem(polices);
-      return bibliotheque;
-    },
-    (erreur: unknown) => {
-      pdfMake = undefined;
-      throw erreur;
-    },
-  );
-  return pdfMake;
-}
-
 /** What the screens say when a PDF cannot be built or written: the failure's own message, or its text form. */
 export function messageEchecPdf(erreur: unknown): string {
   const message = (erreur as { message?: unknown } | null)?.message;
   return 'Impossible de créer le document: ' + (typeof message === 'string' ? message : String(erreur));
 }
 
-/** Builds PDF documents on the phone from a document definition of the library. */
+/** What the page asks of the worker: a document, or without one the library loaded ahead. */
+export interface DemandePdf {
+  numero: number;
+  definition?: DefinitionPdf;
+}
+
+/** What the worker answers: the document's bytes, or the failure's text. */
+export type ReponsePdf = { numero: number; octets: ArrayBuffer } | { numero: number; echec: string };
+
+/**
+ * Builds PDF documents on the phone from a document definition of the library. Loading the
+ * library and laying a document out hold a thread for a good part of a second on a phone:
+ * where the browser has workers, both happen in one, and the screen under the loader stays
+ * smooth; elsewhere in the page.
+ */
 @Injectable({ providedIn: 'root' })
 export class PdfProvider {
+  private travailleur?: Worker;
+  private readonly attentes = new Map<number, { resolve: (octets: ArrayBuffer) => void; reject: (erreur: Error) => void }>();
+  private numero = 0;
+
   /** Fetches the library ahead of a first document; a failure here is retried by the build. */
   precharger(): void {
-    chargerPdfMake().catch(() => undefined);
+    if (typeof Worker === 'function') this.demander(undefined).catch(() => undefined);
+    else chargerPdfMake().catch(() => undefined);
   }
 
   /**
    * The document's bytes. Rejects when the library fails, or with `CONSTRUCTION_TROP_LONGUE`
-   * when the document is not built within `delaiMs`; a document finished later is dropped.
+   * when the document is not built within `delaiMs`; a document finished later is dropped, and
+   * a worker still laying it out is stopped.
    */
   construire(definition: DefinitionPdf, delaiMs = DELAI_CONSTRUCTION_MS): Promise<Blob> {
     let minuterie: ReturnType<typeof setTimeout> | undefined;
     const delai = new Promise<never>((_, reject) => {
-      minuterie = setTimeout(() => reject(new Error(CONSTRUCTION_TROP_LONGUE)), delaiMs);
+      minuterie = setTimeout(() => {
+        this.arreter(new Error(CONSTRUCTION_TROP_LONGUE));
+        reject(new Error(CONSTRUCTION_TROP_LONGUE));
+      }, delaiMs);
     });
-    const document = chargerPdfMake()
-      .then((bibliotheque) => bibliotheque.createPdf(definition).getBuffer())
-      .then((octets) => new Blob([octets], { type: 'application/pdf' }));
+    const octets = typeof Worker === 'function' ? this.demander(definition) : octetsPdf(definition);
+    const document = octets.then((octets) => new Blob([octets as BlobPart], { type: 'application/pdf' }));
     return Promise.race([document, delai]).finally(() => clearTimeout(minuterie));
+  }
+
+  private demander(definition: DefinitionPdf | undefined): Promise<ArrayBuffer> {
+    const travailleur = (this.travailleur ??= this.creerTravailleur());
+    const numero = ++this.numero;
+    return new Promise<ArrayBuffer>((resolve, reject) => {
+      this.attentes.set(numero, { resolve, reject });
+      travailleur.postMessage({ numero, definition } satisfies DemandePdf);
+    });
+  }
+
+  private creerTravailleur(): Worker {
+    const travailleur = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
+    travailleur.onmessage = ({ data }: MessageEvent<ReponsePdf>) => {
+      const attente = this.attentes.get(data.numero);
+      this.attentes.delete(data.numero);
+      if ('octets' in data) attente?.resolve(data.octets);
+      else attente?.reject(new Error(data.echec));
+    };
+    // The worker's code could not load: the next document tries a new one.
+    travailleur.onerror = (evenement) => {
+      evenement.preventDefault();
+      this.arreter(new Error(evenement.message || 'bibliothèque PDF indisponible'));
+    };
+    return travailleur;
+  }
+
+  /** Stops the worker and fails what it was doing; the next document starts a new one. */
+  private arreter(erreur: Error): void {
+    this.travailleur?.terminate();
+    this.travailleur = undefined;
+    for (const attente of this.attentes.values()) attente.reject(erreur);
+    this.attentes.clear();
   }
 }

@@ -22,11 +22,11 @@ function instant(date: unknown): number {
   return typeof date === 'string' ? parseISO(date).getTime() : NaN;
 }
 
-/** Newest first; equal times keep the answer's order, unreadable dates go last. */
-function plusRecentDAbord(a: LignePortefeuille, b: LignePortefeuille): number {
-  const [ta, tb] = [instant(a.FIC_DATE), instant(b.FIC_DATE)];
-  if (Number.isNaN(ta) || Number.isNaN(tb)) return Number(Number.isNaN(ta)) - Number(Number.isNaN(tb));
-  return tb - ta;
+/** Newest first; equal times keep the answer's order, unreadable dates go last. Each date is read once. */
+function plusRecentsDAbord(fichiers: LignePortefeuille[]): LignePortefeuille[] {
+  const dates = fichiers.map((fichier) => ({ fichier, t: instant(fichier.FIC_DATE) }));
+  dates.sort((a, b) => (Number.isNaN(a.t) || Number.isNaN(b.t) ? Number(Number.isNaN(a.t)) - Number(Number.isNaN(b.t)) : b.t - a.t));
+  return dates.map(({ fichier }) => fichier);
 }
 
 /**
@@ -35,17 +35,20 @@ function plusRecentDAbord(a: LignePortefeuille, b: LignePortefeuille): number {
  * (a folder holding none) adds no file.
  */
 export function listesPortefeuille(lignes: readonly LignePortefeuille[]): ListesPortefeuille {
-  const listeDossiers: DossierPortefeuille[] = [];
-  for (const ligne of lignes) {
-    if (ligne.DOS_ID === null || ligne.DOS_ID === undefined) continue;
-    if (listeDossiers.some((dossier) => memeIdentifiant(dossier.DOS_ID, ligne.DOS_ID))) continue;
-    listeDossiers.push({
-      DOS_ID: ligne.DOS_ID,
-      DOS_LIBELLE: ligne.DOS_LIBELLE ?? '',
-      NBR_FICHIER: lignes.filter((autre) => estFichier(autre) && memeIdentifiant(autre.FIC_DOS_ID, ligne.DOS_ID)).length,
-    });
+  const fichiers = lignes.filter(estFichier);
+  // Files by the text of their folder's id, counted once.
+  const parDossier = new Map<string, number>();
+  for (const fichier of fichiers) {
+    if (fichier.FIC_DOS_ID !== null && fichier.FIC_DOS_ID !== undefined) parDossier.set(String(fichier.FIC_DOS_ID), (parDossier.get(String(fichier.FIC_DOS_ID)) ?? 0) + 1);
   }
-  const listeFichiers = lignes.filter(estFichier).sort(plusRecentDAbord);
+  const listeDossiers: DossierPortefeuille[] = [];
+  const vus = new Set<string>();
+  for (const ligne of lignes) {
+    if (ligne.DOS_ID === null || ligne.DOS_ID === undefined || vus.has(String(ligne.DOS_ID))) continue;
+    vus.add(String(ligne.DOS_ID));
+    listeDossiers.push({ DOS_ID: ligne.DOS_ID, DOS_LIBELLE: ligne.DOS_LIBELLE ?? '', NBR_FICHIER: parDossier.get(String(ligne.DOS_ID)) ?? 0 });
+  }
+  const listeFichiers = plusRecentsDAbord(fichiers);
   const listeFichiersRacine = listeFichiers.filter((fichier) => fichier.DOS_ID === null || fichier.DOS_ID === undefined);
   return { listeDossiers, listeFichiers, listeFichiersRacine };
 }
