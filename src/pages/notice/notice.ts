@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { format } from 'date-fns';
 import { ENV } from '../../assets/settings/settings';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
@@ -15,15 +14,8 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
 import { lireCodeBoite, perimeDepuis } from '../../providers/open-medicament/lecture-scan';
 import type { ResultatMedicament } from '../../providers/open-medicament/open-medicament-model';
 import { OpenMedicamentProvider } from '../../providers/open-medicament/open-medicament';
+import { PLACEHOLDER_RECHERCHE, PROMPT_SCAN, alerteAucunResultat, resultatsRecherche as hits, toastAucuneCorrespondance, toastPerime } from './messages-scan';
 
-export const PROMPT_SCAN = 'Pointez votre caméra vers le Datamatrix ou le code-barres';
-export const PLACEHOLDER_RECHERCHE = 'Entrer 3 caractères ou plus, e.x. "gen"';
-const MESSAGE_PERIME = 'Votre mutuelle vous informe : Attention, ce médicament semble être périmé depuis le ';
-
-/** The hits of an answer: anything but a list is none. */
-function hits(reponse: unknown): ResultatMedicament[] {
-  return Array.isArray(reponse) ? reponse.filter((hit): hit is ResultatMedicament => hit !== null && typeof hit === 'object') : [];
-}
 
 /**
  * "Notices médicaments": a medicine found by part of its name or by its box on camera (an
@@ -101,7 +93,7 @@ export class NoticePage {
     if (scan.cancelled) return;
     const { code, peremption } = lireCodeBoite(scan.text, scan.format);
     if (code === '') {
-      await this.alerte('Aucun résultat', 'Nous ne parvenons pas à identifier ce médicament.');
+      await alerteAucunResultat(this.alertes);
       return;
     }
     this.medicaments.rechercheParNom(code).then(
@@ -113,26 +105,10 @@ export class NoticePage {
       () => undefined,
     );
     const perime = perimeDepuis(peremption, this.horloge.now());
-    if (perime) void this.toastPerime(perime);
+    if (perime) void toastPerime(this.toasts, perime);
   }
 
-  async alertNoResult(): Promise<void> {
-    const toast = await this.toasts.create({ message: "Aucune correspondance n'a été trouvé. Merci de réessayer.", duration: 4000, position: 'bottom' });
-    await toast.present();
-  }
-
-  private async toastPerime(date: Date): Promise<void> {
-    const toast = await this.toasts.create({
-      message: MESSAGE_PERIME + format(date, 'dd/MM/yyyy'),
-      position: 'bottom',
-      buttons: [{ text: 'Ok', role: 'cancel' }],
-      cssClass: 'toast-perime',
-    });
-    await toast.present();
-  }
-
-  private async alerte(header: string, message: string): Promise<void> {
-    const alerte = await this.alertes.create({ header, message, buttons: ['OK'] });
-    await alerte.present();
+  alertNoResult(): Promise<void> {
+    return toastAucuneCorrespondance(this.toasts);
   }
 }

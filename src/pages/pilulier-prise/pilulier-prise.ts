@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { addYears, format } from 'date-fns';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,8 @@ import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { EtapesTraitementComponent, ResumeTraitementComponent } from '../../components/etapes-traitement/etapes-traitement';
 import { Clock } from '../../platform/clock';
+import { Keyboard } from '../../platform/keyboard';
+import { RUNS_ON_DEVICE } from '../../platform/native-platform';
 import type { Frequence, Medicament, Pilulier, Prise } from '../../providers/pilulier/pilulier-model';
 import { DATE_CHOISIE, SelecteurDateComponent } from '../decompte/selecteur-date';
 import { CalendrierMedicament, EditeurPrises, grilleMois, libelleDose, listeFrequence, listeJour, listeMoment, listeUniteTousLes } from './editeur-prises';
@@ -31,7 +33,7 @@ export function jourAffiche(jour: unknown): string {
   styleUrl: './pilulier-prise.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PilulierPrisePage implements OnInit {
+export class PilulierPrisePage implements OnInit, OnDestroy {
   readonly pilulier = input<Pilulier>();
   readonly medicament = input<Medicament>();
 
@@ -40,6 +42,9 @@ export class PilulierPrisePage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly modales = inject(ModalController);
   private readonly changements = inject(ChangeDetectorRef);
+  private readonly clavier = inject(Keyboard);
+  private readonly surAppareil = inject(RUNS_ON_DEVICE);
+  private finClavier: (() => void) | null = null;
 
   protected editeur: EditeurPrises | null = null;
   /** The latest day of the one-time and end-date pickers: a year from now. */
@@ -53,7 +58,13 @@ export class PilulierPrisePage implements OnInit {
   protected readonly libelleDose = libelleDose;
   protected readonly jourAffiche = jourAffiche;
 
+  ngOnDestroy(): void {
+    this.finClavier?.();
+  }
+
   ngOnInit(): void {
+    // On a phone the keyboard pushes the page up: bring its top back.
+    if (this.surAppareil) this.finClavier = this.clavier.onShow(() => setTimeout(() => window.scrollTo(0, 0), 10));
     const medicament = this.medicament();
     if (!medicament) return;
     this.maxYear = format(addYears(this.clock.now(), 1), 'yyyy-MM-dd');

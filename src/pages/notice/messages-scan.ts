@@ -1,0 +1,39 @@
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { format } from 'date-fns';
+import type { ResultatMedicament } from '../../providers/open-medicament/open-medicament-model';
+
+// What the medicine screens that scan a box or search a name share: the prompt, the search
+// box's placeholder, the reading of a search answer and the messages of a scan.
+
+export const PROMPT_SCAN = 'Pointez votre caméra vers le Datamatrix ou le code-barres';
+export const PLACEHOLDER_RECHERCHE = 'Entrer 3 caractères ou plus, e.x. "gen"';
+const MESSAGE_PERIME = 'Votre mutuelle vous informe : Attention, ce médicament semble être périmé depuis le ';
+
+/** The hits of an answer: anything but a list is none. */
+export function resultatsRecherche(reponse: unknown): ResultatMedicament[] {
+  return Array.isArray(reponse) ? reponse.filter((hit): hit is ResultatMedicament => hit !== null && typeof hit === 'object') : [];
+}
+
+/** A scanned code that no medicine matches: a toast at the bottom for 4000 ms. */
+export async function toastAucuneCorrespondance(toasts: ToastController): Promise<void> {
+  const toast = await toasts.create({ message: "Aucune correspondance n'a été trouvé. Merci de réessayer.", duration: 4000, position: 'bottom' });
+  await toast.present();
+}
+
+/** A box past its expiry date: a toast at the bottom that stays until closed. */
+export async function toastPerime(toasts: ToastController, date: Date): Promise<void> {
+  const toast = await toasts.create({
+    message: MESSAGE_PERIME + format(date, 'dd/MM/yyyy'),
+    position: 'bottom',
+    buttons: [{ text: 'Ok', role: 'cancel' }],
+    cssClass: 'toast-perime',
+  });
+  await toast.present();
+}
+
+/** A scan that gave no code. */
+export async function alerteAucunResultat(alertes: AlertController): Promise<void> {
+  const alerte = await alertes.create({ header: 'Aucun résultat', message: 'Nous ne parvenons pas à identifier ce médicament.', buttons: ['OK'] });
+  await alerte.present();
+}
