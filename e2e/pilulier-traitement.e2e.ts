@@ -125,8 +125,9 @@ test('a stored weekly schedule opens from maintenance with its days and moment l
   // A notification's link makes the household list the root.
   await page.evaluate(() => dispatchEvent(new CustomEvent('push:opened', { detail: { titre: '', texte: 'Votre pilulier', texteBouton: 'Voir', lienBouton: 'PilulierPage' } })));
   await page.getByRole('dialog', { name: 'Information' }).getByRole('button', { name: 'Voir' }).click();
-  await expect(ecranCompte(page)).toBeVisible();
+  // The screen it replaces leaves first: only then is the household list the one page.
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(ecranCompte(page)).toBeVisible();
   await attendreSansChargement(page);
 
   await carte(page, 'Honorine').click();
@@ -167,9 +168,9 @@ test('a stored weekly schedule opens from maintenance with its days and moment l
   expect(prises).toEqual([
     `{"MED_ID":${MED_ID},"PRISES":[{"PRI_ID":${matin},"PRI_MED_ID":${MED_ID},"PRI_HEURE":"08:00","PRI_DOSE":1},{"PRI_ID":null,"PRI_MED_ID":${MED_ID},"PRI_HEURE":"21:30","PRI_DOSE":"2"}]}`,
   ]);
-  // "OK" went back to the household list, the root here.
-  await expect(ecranCompte(page)).toBeVisible();
+  // "OK" went back to the household list, the root here, once the steps have left.
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(ecranCompte(page)).toBeVisible();
 });
 
 test.describe('failures', () => {
