@@ -7,25 +7,11 @@
 //   node bench/carte.mjs                 builds the production bundle and measures it
 //   node bench/carte.mjs --dir <folder> [--runs N] [--pdf N] [--port P]
 import { median } from './chromium.mjs';
-import { dansChromium, doublure, ligne, ms, optionsBanc, ouvrirDepuisMenu, pageTelephone, tapJusquAuPdf } from './ecran.mjs';
+import { dansChromium, doublure, ligne, ms, optionsBanc, ouvrirDepuisMenu, pageTelephone, tapJusquAuPdf, tempsPropres } from './ecran.mjs';
 
 const options = optionsBanc(8320);
 const { runs, pdfBuilds, port } = options;
 const connexion = await doublure();
-
-/** Self time by function over a CPU profile, the largest first. */
-function tempsPropres(profile, nombre = 8) {
-  const parNoeud = new Map(profile.nodes.map((n) => [n.id, n]));
-  const temps = new Map();
-  const pas = profile.timeDeltas;
-  profile.samples.forEach((id, i) => {
-    const { functionName, url, lineNumber } = parNoeud.get(id).callFrame;
-    const cle = `${functionName || '(anonyme)'} ${url.split('/').pop()}:${lineNumber + 1}`;
-    temps.set(cle, (temps.get(cle) ?? 0) + (pas[i + 1] ?? 0) / 1000);
-  });
-  const total = [...temps.values()].reduce((s, t) => s + t, 0);
-  return { total, haut: [...temps.entries()].sort((a, b) => b[1] - a[1]).slice(0, nombre) };
-}
 
 async function mesurer(browser, profiler = false) {
   const { context, page, cdp } = await pageTelephone(browser, connexion);

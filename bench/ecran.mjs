@@ -123,3 +123,17 @@ export async function dansChromium({ dir, port, args = [] }, { standIn }, mesure
 export const ms = (t) => Math.round(t) + ' ms';
 /** A row of a result table: the series' median, least and greatest. */
 export const ligne = (serie) => ({ médiane: ms(median(serie)), min: ms(Math.min(...serie)), max: ms(Math.max(...serie)) });
+
+/** Self time by function over a CPU profile, the largest first. */
+export function tempsPropres(profile, nombre = 8) {
+  const parNoeud = new Map(profile.nodes.map((n) => [n.id, n]));
+  const temps = new Map();
+  const pas = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = parNoeud.get(id).callFrame;
+    const cle = `${functionName || '(anonyme)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    temps.set(cle, (temps.get(cle) ?? 0) + (pas[i + 1] ?? 0) / 1000);
+  });
+  const total = [...temps.values()].reduce((s, t) => s + t, 0);
+  return { total, haut: [...temps.entries()].sort((a, b) => b[1] - a[1]).slice(0, nombre) };
+}

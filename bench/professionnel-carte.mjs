@@ -8,7 +8,7 @@
 //   node bench/professionnel-carte.mjs                 builds the production bundle and measures it
 //   node bench/professionnel-carte.mjs --dir <folder> [--runs N] [--port P]
 import { tsImport } from 'tsx/esm/api';
-import { dansChromium, doublure, ligne, optionsBanc, ouvrirDepuisMenu, pageTelephone } from './ecran.mjs';
+import { dansChromium, doublure, ligne, ms, optionsBanc, ouvrirDepuisMenu, pageTelephone, tempsPropres } from './ecran.mjs';
 
 const options = optionsBanc(8322);
 const { runs, port } = options;
@@ -25,22 +25,29 @@ for (let i = 0; i < NOMBRE; i++) {
 const texte = JSON.stringify(fiches);
 const groupes = fiches.filter((_, i) => i % 5 === 4).length;
 
-// In the page: the time from a tap to the frame after the 500th result marker.
+// In the page: the time from a tap to the frame after the 500th result marker, and from the
+// map's creation (its library loaded, the centre known) to that frame.
 function instrumenter(attendus) {
   window.__mesurer = () => {
     delete window.__mesure;
+    delete window.__carteFaite;
     const debut = performance.now();
+    let carteFaite;
     const observateur = new MutationObserver(() => {
+      carteFaite ??= document.querySelector('ion-nav > page-professionnel-carte .leaflet-container') ? performance.now() : undefined;
       if (document.querySelectorAll('ion-nav > page-professionnel-carte .leaflet-marker-icon').length < attendus) return;
       observateur.disconnect();
-      requestAnimationFrame(() => (window.__mesure = performance.now() - debut));
+      requestAnimationFrame(() => {
+        window.__carteFaite = performance.now() - carteFaite;
+        window.__mesure = performance.now() - debut;
+      });
     });
     observateur.observe(document.documentElement, { childList: true, subtree: true });
   };
 }
 
-async function mesurer(browser, acces, tuile) {
-  const { context, page } = await pageTelephone(browser, acces, {
+async function mesurer(browser, acces, tuile, profiler = false) {
+  const { context, page, cdp } = await pageTelephone(browser, acces, {
     instrumenter,
     // "Vous êtes ici" and one marker per record.
     arg: NOMBRE + 1,
@@ -71,29 +78,38 @@ async function mesurer(browser, acces, tuile) {
       el.click();
     });
     await page.waitForFunction(() => window.__mesure !== undefined, null, { timeout: 120_000 });
-    const temps = await page.evaluate(() => window.__mesure);
+    const temps = await page.evaluate(() => ({ toucher: window.__mesure, carte: window.__carteFaite }));
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     return temps;
   };
   const premiere = await ouvrir();
   await page.locator('ion-nav > page-professionnel-carte ion-back-button').click();
   await page.locator('ion-nav > page-professionnel-carte').waitFor({ state: 'detached' });
+  if (profiler) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
   const seconde = await ouvrir();
+  const profil = profiler ? (await cdp.send('Profiler.stop')).profile : undefined;
   await context.close();
-  return { premiere, seconde };
+  return { premiere, seconde, profil };
 }
 
+let profil;
 const acces = await doublure();
 const tuile = (await acces.standIn.inject({ method: 'GET', url: '/tiles/0/0/0.png' })).rawPayload;
 const resultats = await dansChromium(options, acces, async (browser) => {
   await mesurer(browser, acces, tuile); // warms the server and the disk, not counted
   const serie = [];
   for (let run = 0; run < runs; run++) serie.push(await mesurer(browser, acces, tuile));
+  profil = (await mesurer(browser, acces, tuile, true)).profil;
   return serie;
 });
 
 console.log(`\nCarte des professionnels : ${NOMBRE} fiches (${groupes} à la position de la précédente), « Accès carte » → 500e marqueur, ${runs} mesures, CPU ×4, 390×844`);
 console.table({
-  'première ouverture (écran et bibliothèque chargés)': ligne(resultats.map((r) => r.premiere)),
-  'seconde ouverture (en mémoire)': ligne(resultats.map((r) => r.seconde)),
+  'première ouverture (écran et bibliothèque chargés)': ligne(resultats.map((r) => r.premiere.toucher)),
+  'seconde ouverture (en mémoire)': ligne(resultats.map((r) => r.seconde.toucher)),
+  'carte faite → 500e marqueur, première ouverture': ligne(resultats.map((r) => r.premiere.carte)),
+  'carte faite → 500e marqueur, seconde ouverture': ligne(resultats.map((r) => r.seconde.carte)),
 });
+const { total, haut } = tempsPropres(profil);
+console.log(`Profil d'une seconde ouverture : ${ms(total)} échantillonnées ; temps propre le plus lourd :`);
+console.table(Object.fromEntries(haut.map(([nom, t]) => [nom, `${ms(t)} (${Math.round((100 * t) / total)} %)`])));

@@ -10,3 +10,20 @@ test.describe('start', () => {
     });
   }
 });
+
+test('a browser loads none of the phone’s plugins or adapters', async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text());
+  });
+  await page.goto('/');
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const textes = await Promise.all(scripts);
+  expect(textes.length).toBeGreaterThan(0);
+  // Names under which the phone-only plugins register with the platform.
+  for (const nom of ['"Filesystem"', '"Geolocation"', '"AppLauncher"', '"FileOpener"', '"SplashScreen"', 'OneSignalPush']) {
+    expect(textes.filter((texte) => texte.includes(nom)), nom).toEqual([]);
+  }
+});

@@ -67,7 +67,8 @@ test.describe('results map', () => {
     const ici = marqueurs(page).first();
     await expect(ici).toHaveAttribute('title', 'Vous êtes ici');
     await expect(ici).toHaveAttribute('src', 'assets/imgs/map-location.png');
-    await expect(marqueurs(page).nth(1).locator('img')).toHaveAttribute('src', 'assets/imgs/map-marker.png');
+    const images = await marqueurs(page).evaluateAll((m) => m.slice(1).map((e) => (e instanceof HTMLImageElement ? e : e.querySelector('img'))?.getAttribute('src')));
+    expect(new Set(images)).toEqual(new Set(['assets/imgs/map-marker.png']));
     await attendreAuCentre(page);
     await expect(ecranCarte(page).locator('.bandeau-titre')).toHaveText('Trouver un professionnel de santé');
 
@@ -86,17 +87,18 @@ test.describe('results map', () => {
     await ouvrirCarte(page);
     const nombre = await marqueurs(page).count();
     const contenu = fenetres(page).locator('.leaflet-popup-content');
-    const vus = new Map<string, { titre: string; etiquette: string; entrees: string[]; texte: string }>();
+    const vus = new Map<string, { titre: string; etiquette: string | null; entrees: string[]; texte: string }>();
     for (let i = 1; i < nombre; i++) {
       await toucher(page, i);
       await expect(fenetres(page)).toHaveCount(1);
       const entrees = await contenu.locator('.mapGotoFiche').evaluateAll((e) => e.map((x) => x.getAttribute('data-ficheid')!));
       const titre = (await contenu.locator(':scope > div > h3').first().textContent())!;
-      const etiquette = (await marqueurs(page).nth(i).locator('span').textContent())!;
+      const etiquette = await marqueurs(page).nth(i).evaluate((m) => m.querySelector('span')?.textContent ?? null);
       vus.set(entrees.at(-1)!, { titre, etiquette, entrees, texte: (await contenu.textContent())! });
     }
     // In the list's order (nearest first, then the directory's), D'ARTOIS comes first of the three.
-    expect(vus.get('1003')).toMatchObject({ titre: ' ', etiquette: ' ', entrees: ['1003'] });
+    // Alone: a blank title and no label drawn.
+    expect(vus.get('1003')).toMatchObject({ titre: ' ', etiquette: null, entrees: ['1003'] });
     expect(vus.get('1001')).toMatchObject({ titre: '2 résultats', etiquette: '2', entrees: ['1003', '1001'] });
     expect(vus.get('1002')).toMatchObject({ titre: '2 résultats', etiquette: '2', entrees: ['1003', '1002'] });
     expect([...vus.values()].filter((v) => v.entrees.length === 2)).toHaveLength(2);

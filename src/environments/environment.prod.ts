@@ -1,6 +1,8 @@
 import type { PushClient } from '../platform/push-client';
 
-// Production build. The address type only admits https: a plain http back end fails the build.
+// Production build: every setting that the implementer supplies, for the browser and the phone
+// builds alike, is in this one file (capacitor.config.ts takes the application's id and name from
+// it). The address type only admits https: a plain http back end fails the build.
 type AdresseHttps = `https://${string}`;
 
 const kestroFront: AdresseHttps = 'https://api.volu.example.fr';
@@ -20,6 +22,8 @@ export const environment = {
   geocodage: null as string | null,
   ONESIGNAL_APP_ID: '5c3e1f0a-7b2d-4e8f-9a61-0d4b2c7e9f13',
   ONESIGNAL_GOOGLE_PROJECT_ID: '418273645091',
+  /** The application's name on the phone. */
+  nomApplication: 'VOLU',
   app_id: '1456789012',
   package_name: 'fr.volu.adherent',
   identifiantApercu: 'apercu@volu.example.fr',

@@ -18,6 +18,8 @@ export const environment = {
   geocodage: (doublure + '/doublure/geocodage') as string | null,
   ONESIGNAL_APP_ID: '5c3e1f0a-7b2d-4e8f-9a61-0d4b2c7e9f13',
   ONESIGNAL_GOOGLE_PROJECT_ID: '418273645091',
+  /** The application's name on the phone. */
+  nomApplication: 'VOLU',
   app_id: '1456789012',
   package_name: 'fr.volu.adherent',
   identifiantApercu: 'apercu@volu.example.fr',

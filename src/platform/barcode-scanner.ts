@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { ScanError } from './scan-error';
 
 /** The format names a scan reports (others come by their reader's name). */
 export type BarcodeFormatName = 'DATA_MATRIX' | 'CODE_128' | 'EAN_13' | 'QR_CODE' | (string & {});
@@ -7,13 +8,7 @@ export type BarcodeFormatName = 'DATA_MATRIX' | 'CODE_128' | 'EAN_13' | 'QR_CODE
 /** A scan: the member cancelled, or a code was read. */
 export type ScanResult = { cancelled: true } | { cancelled: false; text: string; format: BarcodeFormatName };
 
-/** `denied`: the camera was refused; `unavailable`: there is none, or it cannot be opened. */
-export class ScanError extends Error {
-  constructor(readonly kind: 'denied' | 'unavailable') {
-    super(`scan ${kind}`);
-    this.name = 'ScanError';
-  }
-}
+export { ScanError } from './scan-error';
 
 /** The phone's barcode scanner. */
 export abstract class BarcodeScanner {

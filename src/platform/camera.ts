@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { chooseFile, readAsDataUrl } from './file-input';
 import { JpegJob, JpegRequest, JpegResult, UnreadablePictureError, base64Of, reencodeJpeg } from './jpeg';
+import { PictureError } from './picture-error';
 
 /** Where a picture comes from: taken now, or chosen among the phone's photos. */
 export type PictureSource = 'camera' | 'photos';
@@ -12,16 +13,7 @@ export interface PictureOptions extends JpegRequest {
   saveToPhotoAlbum: boolean;
 }
 
-/** `cancelled`: the member closed the camera or the library without a picture. */
-export type PictureFailure = 'cancelled' | 'unreadable' | 'unavailable';
-
-/** Why no picture came. */
-export class PictureError extends Error {
-  constructor(readonly kind: PictureFailure) {
-    super(`picture ${kind}`);
-    this.name = 'PictureError';
-  }
-}
+export { PictureError, type PictureFailure } from './picture-error';
 
 /** The phone's camera and photo library. */
 export abstract class DeviceCamera {

@@ -13,8 +13,8 @@ export abstract class ExternalAddresses {
 }
 
 /** The schemes each outside application is given: nothing else leaves through them. */
-const MAP_SCHEMES = ['maps:', 'geo:'];
-const DIALLER_SCHEMES = ['tel:'];
+export const MAP_SCHEMES = ['maps:', 'geo:'];
+export const DIALLER_SCHEMES = ['tel:'];
 
 function protocolOf(url: unknown): string | null {
   if (typeof url !== 'string') return null;

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EchecHttp, HttpProvider } from '../http/interceptor/http';
 import { environment } from '../environments/environment';
+import { GeocoderError } from './geocoder-error';
 
 /** A place found at a position. */
 export interface GeocodedPlace {
@@ -16,15 +17,7 @@ export interface GeocodedPosition {
   longitude: number;
 }
 
-export type GeocoderFailure = 'not-found' | 'unavailable';
-
-/** Why the geocoder gave nothing. */
-export class GeocoderError extends Error {
-  constructor(readonly kind: GeocoderFailure) {
-    super(`geocoder ${kind}`);
-    this.name = 'GeocoderError';
-  }
-}
+export { GeocoderError, type GeocoderFailure } from './geocoder-error';
 
 /** The device's geocoder: a position to places, a text to positions, the best first. */
 export abstract class DeviceGeocoder {

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { AbstractType, InjectionToken, Provider, StaticProvider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
 import { ENV } from '../assets/settings/settings';
@@ -27,20 +27,49 @@ import { BrowserScreenOrientation, ScreenOrientation } from './screen-orientatio
 import { BrowserSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, StatusBar } from './status-bar';
 import { LocalStorageWebViewStore, WebViewStore } from './web-view-store';
+import type { DeviceImplementations } from './device-implementations';
 
-/** The browser implementations of the device services; tests give fakes instead. */
+export type { DeviceImplementations };
+
+/** Given at the platform's level on a phone only; absent in a browser. */
+export const DEVICE_IMPLEMENTATIONS = new InjectionToken<DeviceImplementations>('device implementations');
+
+/**
+ * The platform-level providers of this run: on a phone, the device implementations, loaded
+ * before the application starts (their module and plugins stay out of the browser's bundle);
+ * in a browser, none.
+ */
+export async function devicePlatformProviders(
+  native = Capacitor.isNativePlatform(),
+  load: () => Promise<DeviceImplementations> = async () => (await import('./device/device')).deviceImplementations,
+): Promise<StaticProvider[]> {
+  return native ? [{ provide: DEVICE_IMPLEMENTATIONS, useValue: await load() }] : [];
+}
+
+/** The kind's device implementation when the platform gives one, its browser one otherwise. */
+function kind<T>(token: AbstractType<T>, browser: () => T, device: (implementations: DeviceImplementations, browser: () => T) => T): Provider {
+  return {
+    provide: token,
+    useFactory: () => {
+      const implementations = inject(DEVICE_IMPLEMENTATIONS, { optional: true });
+      return implementations ? device(implementations, browser) : browser();
+    },
+  };
+}
+
+/** The implementations of the device services; tests give fakes instead. */
 export const platformProviders: Provider[] = [
   { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
   { provide: WebViewStore, useClass: LocalStorageWebViewStore },
   { provide: Clock, useClass: SystemClock },
   { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
-  { provide: AppVersion, useClass: BuildAppVersion },
-  { provide: AppLifecycle, useClass: VisibilityAppLifecycle },
-  { provide: Connectivity, useClass: BrowserConnectivity },
-  { provide: StatusBar, useClass: BrowserStatusBar },
-  { provide: SplashScreen, useClass: BrowserSplashScreen },
-  { provide: Files, useClass: BrowserFiles },
-  { provide: FileOpener, useClass: BrowserFileOpener },
+  kind(AppVersion, () => new BuildAppVersion(), (d) => d.appVersion()),
+  kind(AppLifecycle, () => new VisibilityAppLifecycle(), (d) => d.appLifecycle()),
+  kind(Connectivity, () => new BrowserConnectivity(), (d) => d.connectivity()),
+  kind(StatusBar, () => new BrowserStatusBar(), (d) => d.statusBar()),
+  kind(SplashScreen, () => new BrowserSplashScreen(), (d) => d.splashScreen()),
+  kind(Files, () => new BrowserFiles(), (d) => d.files()),
+  kind(FileOpener, () => new BrowserFileOpener(), (d) => d.fileOpener()),
   {
     provide: Biometrics,
     useFactory: () =>
@@ -52,24 +81,21 @@ export const platformProviders: Provider[] = [
         browser: () => new BrowserBiometrics(ENV.mutuelleApplicationName),
       }),
   },
-  { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
-  { provide: ExternalAddresses, useClass: BrowserExternalAddresses },
-  { provide: DevicePosition, useClass: BrowserDevicePosition },
-  { provide: DeviceGeocoder, useClass: BrowserDeviceGeocoder },
+  kind(ScreenOrientation, () => new BrowserScreenOrientation(), (d, webView) => d.screenOrientation(webView())),
+  kind(ExternalAddresses, () => new BrowserExternalAddresses(), (d) => d.externalAddresses()),
+  kind(DevicePosition, () => new BrowserDevicePosition(), (d) => d.position()),
+  kind(DeviceGeocoder, () => new BrowserDeviceGeocoder(), (d) => d.geocoder()),
   {
     provide: PushClient,
-    useFactory: () =>
-      selectPushClient({
-        native: Capacitor.isNativePlatform(),
-        // The phone build exposes its push SDK under this name.
-        sdk: (globalThis as { pushSdk?: PushSdk }).pushSdk,
-        browser: environment.pushNavigateur,
-      }),
+    useFactory: () => {
+      const implementations = inject(DEVICE_IMPLEMENTATIONS, { optional: true });
+      return selectPushClient({ native: implementations !== null, sdk: implementations?.pushSdk(), browser: environment.pushNavigateur });
+    },
   },
-  { provide: DeviceCamera, useClass: BrowserDeviceCamera },
-  { provide: BarcodeScanner, useClass: BrowserBarcodeScanner },
+  kind(DeviceCamera, () => new BrowserDeviceCamera(), (d) => d.camera()),
+  kind(BarcodeScanner, () => new BrowserBarcodeScanner(), (d) => d.barcodeScanner()),
   { provide: FileChooser, useClass: BrowserFileChooser },
   { provide: FileEncoder, useClass: BrowserFileEncoder },
   { provide: PlainAlert, useClass: BrowserPlainAlert },
-  { provide: Keyboard, useClass: BrowserKeyboard },
+  kind(Keyboard, () => new BrowserKeyboard(), (d) => d.keyboard()),
 ];

@@ -38,7 +38,7 @@ const settings = {
   // Build, back end and outside services
   kestroFront: environment.kestroFront,
   mutuelleCode: mutuelle,
-  mutuelleApplicationName: 'VOLU',
+  mutuelleApplicationName: environment.nomApplication,
   openMedicamentWSURL: environment.openMedicamentWSURL,
   /** Scheme and host of the public medicines database: the leaflets' pages and the record's footer. */
   baseMedicamentsPublique: environment.baseMedicamentsPublique,

@@ -51,7 +51,7 @@ describe('window of a result marker', () => {
     const { titre, etiquette, contenu, position } = marqueurFiche(fiche(7, '47.39', 0.68, { PST_TARIF_BASE: '25.50', distance: 0.123456789012 }), null);
     expect([titre, etiquette]).toEqual([' ', ' ']);
     expect(position).toEqual({ lat: '47.39', lng: 0.68 });
-    const div = dans(contenu);
+    const div = dans(contenu());
     expect(div.innerHTML).toBe(
       '<div class="mapGotoFiche" id="linkGotoFiche" data-ficheid="7" data-distance="0.123456789012">' +
         '<h3>NOM7 Prénom7&nbsp;<img src="assets/imgs/right-arrow.png" class="mapGotoFicheCursor" alt=""></h3></div>' +
@@ -67,7 +67,7 @@ describe('window of a result marker', () => {
     const seconde = fiche(2, 47.39, 0.68, { PST_TARIF_BASE: '0.00', PST_ADR_TELEPHONE: '0247051235', PST_ADR_RUE: '9 place Plumereau' });
     const { titre, etiquette, contenu } = marqueurFiche(seconde, tete);
     expect([titre, etiquette]).toEqual(['2 résultats', '2']);
-    const div = dans(contenu);
+    const div = dans(contenu());
     expect([...div.querySelectorAll<HTMLElement>('.mapGotoFiche')].map((e) => [e.dataset['ficheid'], e.textContent])).toEqual([
       ['1', 'NOM1 Prénom1\u00a0'],
       ['2', 'NOM2 Prénom2\u00a0'],
@@ -84,7 +84,7 @@ describe('window of a result marker', () => {
 
   it('shows markup in the directory as typed, and an absent phone as an empty button', () => {
     const { contenu } = marqueurFiche(fiche(8, 47.39, 0.68, { PST_NOM: '<img src=x onerror=alert(1)>', PST_PRENOM: 'A & B', PST_ADR_TELEPHONE: undefined as unknown as string, PST_ADR_VILLE: '"TOURS"' }), null);
-    const div = dans(contenu);
+    const div = dans(contenu());
     expect(div.querySelector('img[src="x"]')).toBeNull();
     expect(div.querySelector('h3')!.textContent).toBe('<img src=x onerror=alert(1)> A & B\u00a0');
     expect(div.querySelector<HTMLElement>('.mapTelephone')!.textContent).toBe('');

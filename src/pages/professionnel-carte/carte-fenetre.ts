@@ -67,7 +67,8 @@ export function partieAdresse(fiche: FichePS): (Node | string)[] {
 export interface MarqueurFiche {
   titre: string;
   etiquette: string;
-  contenu: DocumentFragment;
+  /** Builds the window's content: called at each tap, never for a marker left alone. */
+  contenu: () => DocumentFragment;
   position: Coordonnees;
 }
 
@@ -77,9 +78,12 @@ export interface MarqueurFiche {
  */
 export function marqueurFiche(fiche: FichePS, tete: FichePS | null): MarqueurFiche {
   const entrees = tete ? [tete, fiche] : [fiche];
-  const contenu = document.createDocumentFragment();
-  for (const entree of entrees) contenu.append(...entreeFiche(entree));
-  contenu.append(...partieAdresse(fiche));
+  const contenu = () => {
+    const fragment = document.createDocumentFragment();
+    for (const entree of entrees) fragment.append(...entreeFiche(entree));
+    fragment.append(...partieAdresse(fiche));
+    return fragment;
+  };
   const seule = entrees.length === 1;
   return {
     titre: seule ? ' ' : `${entrees.length} résultats`,

@@ -27,7 +27,7 @@ export class MapsProvider {
     await this.map.addMarkerUserPosition(coordonnees).catch(() => undefined);
   }
 
-  addMarker(titleText: string, contenuText: Node, labelText: string, coordonnees: Coordonnees, icon?: string, scaledSize?: number): void {
+  addMarker(titleText: string, contenuText: Node | (() => Node), labelText: string, coordonnees: Coordonnees, icon?: string, scaledSize?: number): void {
     if (this.echecInit) throw this.echecInit.raison;
     return this.map.addMarker(titleText, contenuText, labelText, coordonnees, icon, scaledSize);
   }

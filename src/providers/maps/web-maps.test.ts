@@ -63,16 +63,26 @@ describe('WebMapsProvider and MapsProvider', () => {
   it('draws the phone and result markers with their pictures, labels and titles; bounds cover the results only', async () => {
     await maps.init({ lat: '47.3941', lng: '0.6848' }, element, criteres('a'));
     await maps.addMarkerUserPosition({ lat: '47.3941', lng: '0.6848' });
-    maps.addMarker(' ', contenu(), ' ', { lat: 47.3908, lng: 0.6821 }, 'ignored.png', 99);
+    const construire = vi.fn(contenu);
+    maps.addMarker(' ', construire, ' ', { lat: 47.3908, lng: 0.6821 }, 'ignored.png', 99);
     maps.addMarker('2 résultats', contenu(), '2', { lat: '47.40', lng: '0.70' });
     maps.addMarker('nowhere', contenu(), '1', { lat: null as unknown as number, lng: '' });
 
     expect(marqueurs().map((m) => m.title)).toEqual(['Vous êtes ici', ' ', '2 résultats']);
     expect(marqueurs()[0].getAttribute('src')).toBe('assets/imgs/map-location.png');
-    expect(marqueurs()[1].querySelector('img')!.getAttribute('src')).toBe('assets/imgs/map-marker.png');
+    // A blank label draws nothing: the picture alone.
+    expect(marqueurs()[1].getAttribute('src')).toBe('assets/imgs/map-marker.png');
+    expect(marqueurs()[1].querySelector('span')).toBeNull();
+    expect(marqueurs()[2].querySelector('img')!.getAttribute('src')).toBe('assets/imgs/map-marker.png');
     expect(marqueurs()[2].querySelector('span')!.textContent).toBe('2');
     expect(marqueurs()[2].querySelector('span')!.style.color).toBe('rgb(88, 88, 88)');
     expect(web.bounds).toEqual({ sud: 47.3908, ouest: 0.6821, nord: 47.4, est: 0.7 });
+    // Content given as its builder is built at each tap only.
+    expect(construire).not.toHaveBeenCalled();
+    marqueurs()[1].click();
+    marqueurs()[1].click();
+    expect(construire).toHaveBeenCalledTimes(2);
+    expect(element.querySelectorAll('.leaflet-popup .mapGotoFiche')).toHaveLength(2);
     // Never fitted: the centre and zoom of `init` stay.
     expect(element.querySelector('.leaflet-tile')?.getAttribute('src')).toMatch(/\/tiles\/16\//);
   });

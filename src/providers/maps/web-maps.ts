@@ -83,20 +83,23 @@ export class WebMapsProvider {
 
   /**
    * A result marker; a tap shows `titleText` as a heading and a copy of `contenuText` in the
-   * one window, at the marker. A position that is not one places nothing. `icon` and
-   * `scaledSize` change nothing: the marker is always ours. Throws when there is no map.
+   * one window, at the marker. The content may be given as the function that builds it, called
+   * at each tap: hundreds of markers then build nothing until one is tapped. A position that
+   * is not one places nothing. `icon` and `scaledSize` change nothing: the marker is always
+   * ours. Throws when there is no map.
    */
-  addMarker(titleText: string, contenuText: Node, labelText: string, coordonnees: Coordonnees, _icon?: string, _scaledSize?: number): void {
+  addMarker(titleText: string, contenuText: Node | (() => Node), labelText: string, coordonnees: Coordonnees, _icon?: string, _scaledSize?: number): void {
     const carte = this.carte();
     const marqueur: Marqueur | null = carte.ajouterMarqueur({
       position: coordonnees,
       titre: titleText,
       image: IMAGE_MARQUEUR,
-      etiquette: { texte: labelText, couleur: '#585858', taille: '12px', origine: [16, 9], centree: true },
+      // A blank label draws nothing: the picture alone.
+      etiquette: labelText.trim() === '' ? undefined : { texte: labelText, couleur: '#585858', taille: '12px', origine: [16, 9], centree: true },
       chute: true,
       surTap: () => {
         if (!marqueur) return;
-        this.infoWindow = contenuFenetre(titleText, contenuText);
+        this.infoWindow = contenuFenetre(titleText, typeof contenuText === 'function' ? contenuText() : contenuText);
         carte.ouvrirFenetre(marqueur, this.infoWindow);
       },
     });
