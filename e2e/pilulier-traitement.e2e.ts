@@ -90,6 +90,28 @@ test('a medicine found by name, taken weekly today at 18:00: both saves as sent,
   await expect(ecranJour(page).locator('.prise .medicament')).toContainText('DOLIPRANE 1000 mg, comprimé');
 });
 
+test('one time: "OPTIONS" waits for the day picked in "Le", at most a year ahead, which becomes the whole period', async ({ page }) => {
+  await pilulierDuTest(page, lucas, 'Gustave');
+  await ajouterTraitement(page, 'Gustave');
+  await saisirMedicament(page, 'VACCIN GRIPPE', 'Solution injectable');
+  await etapeMedicament(page).getByRole('button', { name: 'DEFINIR LA PRISE' }).click();
+  await etapePrises(page).getByRole('button', { name: 'Matin' }).click();
+  const options = etapePrises(page).getByRole('button', { name: 'OPTIONS' });
+  await expect(options).toBeDisabled();
+
+  await etapePrises(page).locator('.date-unique').click();
+  const calendrier = page.locator('ion-modal.selecteur-date ion-datetime');
+  const [annee, mois, jour] = jourParis(0).split('-').map(Number);
+  await expect(calendrier).toHaveJSProperty('max', `${annee! + 1}-${jourParis(0).slice(5)}`);
+  await calendrier.locator(`.calendar-day[data-year="${annee}"][data-month="${mois}"][data-day="${jour}"]`).dispatchEvent('click');
+  await calendrier.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-modal.selecteur-date')).toHaveCount(0);
+
+  const jourAffiche = jourParis(0).split('-').reverse().join('/');
+  await expect(etapePrises(page).locator('.champ-date .valeur')).toHaveText([jourAffiche, jourAffiche, jourAffiche]);
+  await expect(options).toBeEnabled();
+});
+
 test('a typed name takes its form from the picker; the tick marks the form chosen', async ({ page }) => {
   await pilulierDuTest(page, lucas, 'Octave');
   await ajouterTraitement(page, 'Octave');
