@@ -5,6 +5,9 @@ import { chromiumPath } from './scripts/chromium.mjs';
 
 const standInPort = Number(process.env['E2E_STANDIN_PORT'] ?? 3100);
 const appPort = Number(process.env['E2E_APP_PORT'] ?? 8200);
+// One instant for the whole run, kept by the workers (they inherit it): the stand-in dates its
+// demo data from it and the tests count their days from it, even when the run crosses midnight.
+process.env['STANDIN_DEMO_DATE'] ??= new Date().toISOString();
 export const standInUrl = `http://127.0.0.1:${standInPort}`;
 // Known to the tests, so that they can sign tokens of their own (expired ones, for instance).
 export const standInJwtSecret = 'secret-des-tests-navigateur-uniquement';
@@ -46,6 +49,7 @@ export default defineConfig({
         STANDIN_JWT_SECRET: standInJwtSecret,
         STANDIN_REQUEST_LOG: standInRequestLog,
         STANDIN_TEST_ROUTES: '1',
+        STANDIN_DEMO_DATE: process.env['STANDIN_DEMO_DATE'],
         STANDIN_RELAY_ORIGINS: `${standInUrl},${basePubliqueMedicaments}`,
       },
       reuseExistingServer: false,

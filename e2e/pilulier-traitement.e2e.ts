@@ -90,6 +90,28 @@ test('a medicine found by name, taken weekly today at 18:00: both saves as sent,
   await expect(ecranJour(page).locator('.prise .medicament')).toContainText('DOLIPRANE 1000 mg, comprimé');
 });
 
+test('one time: "OPTIONS" waits for the day picked in "Le", at most a year ahead, which becomes the whole period', async ({ page }) => {
+  await pilulierDuTest(page, lucas, 'Gustave');
+  await ajouterTraitement(page, 'Gustave');
+  await saisirMedicament(page, 'VACCIN GRIPPE', 'Solution injectable');
+  await etapeMedicament(page).getByRole('button', { name: 'DEFINIR LA PRISE' }).click();
+  await etapePrises(page).getByRole('button', { name: 'Matin' }).click();
+  const options = etapePrises(page).getByRole('button', { name: 'OPTIONS' });
+  await expect(options).toBeDisabled();
+
+  await etapePrises(page).locator('.date-unique').click();
+  const calendrier = page.locator('ion-modal.selecteur-date ion-datetime');
+  const [annee, mois, jour] = jourParis(0).split('-').map(Number);
+  await expect(calendrier).toHaveJSProperty('max', `${annee! + 1}-${jourParis(0).slice(5)}`);
+  await calendrier.locator(`.calendar-day[data-year="${annee}"][data-month="${mois}"][data-day="${jour}"]`).dispatchEvent('click');
+  await calendrier.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-modal.selecteur-date')).toHaveCount(0);
+
+  const jourAffiche = jourParis(0).split('-').reverse().join('/');
+  await expect(etapePrises(page).locator('.champ-date .valeur')).toHaveText([jourAffiche, jourAffiche, jourAffiche]);
+  await expect(options).toBeEnabled();
+});
+
 test('a typed name takes its form from the picker; the tick marks the form chosen', async ({ page }) => {
   await pilulierDuTest(page, lucas, 'Octave');
   await ajouterTraitement(page, 'Octave');
@@ -125,8 +147,9 @@ test('a stored weekly schedule opens from maintenance with its days and moment l
   // A notification's link makes the household list the root.
   await page.evaluate(() => dispatchEvent(new CustomEvent('push:opened', { detail: { titre: '', texte: 'Votre pilulier', texteBouton: 'Voir', lienBouton: 'PilulierPage' } })));
   await page.getByRole('dialog', { name: 'Information' }).getByRole('button', { name: 'Voir' }).click();
-  await expect(ecranCompte(page)).toBeVisible();
+  // The screen it replaces leaves first: only then is the household list the one page.
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(ecranCompte(page)).toBeVisible();
   await attendreSansChargement(page);
 
   await carte(page, 'Honorine').click();
@@ -167,9 +190,9 @@ test('a stored weekly schedule opens from maintenance with its days and moment l
   expect(prises).toEqual([
     `{"MED_ID":${MED_ID},"PRISES":[{"PRI_ID":${matin},"PRI_MED_ID":${MED_ID},"PRI_HEURE":"08:00","PRI_DOSE":1},{"PRI_ID":null,"PRI_MED_ID":${MED_ID},"PRI_HEURE":"21:30","PRI_DOSE":"2"}]}`,
   ]);
-  // "OK" went back to the household list, the root here.
-  await expect(ecranCompte(page)).toBeVisible();
+  // "OK" went back to the household list, the root here, once the steps have left.
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(ecranCompte(page)).toBeVisible();
 });
 
 test.describe('failures', () => {

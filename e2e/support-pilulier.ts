@@ -21,9 +21,11 @@ export type Foyer = (typeof FOYERS)[keyof typeof FOYERS];
 
 const PARIS = 'Europe/Paris';
 
-/** Today's date in Paris, `jours` days ahead, "YYYY-MM-DD" (the demo data's days count from it). */
+/** The demo data's day in Paris, `jours` days ahead, "YYYY-MM-DD". */
 export function jourParis(jours = 0): string {
-  return format(addDays(new TZDate(Date.now(), PARIS), jours), 'yyyy-MM-dd');
+  // Counted from the day the stand-in dated its demo data (set by playwright.config.ts).
+  const depart = new Date(process.env['STANDIN_DEMO_DATE'] ?? Date.now()).getTime();
+  return format(addDays(new TZDate(depart, PARIS), jours), 'yyyy-MM-dd');
 }
 
 /** "DD/MM/YYYY" and "DD-MM" of a "YYYY-MM-DD" day. */

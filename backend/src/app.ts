@@ -75,6 +75,15 @@ function relayOrigins(option: { service: string; base: string } | undefined): { 
   return { service: `http://127.0.0.1:${process.env['STANDIN_PORT'] || 3000}`, base: BASE_PUBLIQUE_DEVELOPPEMENT };
 }
 
+/**
+ * The instant the demo data's relative dates count from: `STANDIN_DEMO_DATE` (an ISO instant)
+ * when it is one, so that a test run and its stand-in share one day across midnight; else now.
+ */
+function jourDemo(): Date {
+  const reglage = new Date(process.env['STANDIN_DEMO_DATE'] ?? '');
+  return Number.isNaN(reglage.getTime()) ? new Date() : reglage;
+}
+
 /** The stand-in back end, configured but not listening; tests drive it with `inject`. */
 export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, ...reglerValidation() });
@@ -85,7 +94,7 @@ export function buildApp(options: BuildAppOptions = {}): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
 
-  app.decorate('store', createStore());
+  app.decorate('store', createStore(jourDemo()));
   app.decorate('espace', new EspaceAdherent());
   app.decorate('messagerie', new Messagerie());
   app.decorate('agences', new ReseauAgences());

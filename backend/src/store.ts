@@ -155,6 +155,7 @@ export class Store {
 }
 
 /** A fresh store on its own copy of the demo data: writes never reach another instance. */
-export function createStore(): Store {
-  return new Store(structuredClone(donneesInitiales));
+/** The demo data, its relative dates counted from `aujourdhui`. */
+export function createStore(aujourdhui = new Date()): Store {
+  return new Store(structuredClone(donneesInitiales), aujourdhui);
 }
