@@ -1,6 +1,8 @@
+import type { WritableSignal } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { format } from 'date-fns';
+import { type EvenementRecherche, demandeRecherche } from '../../components/select-recherche/select-recherche';
 import type { ResultatMedicament } from '../../providers/open-medicament/open-medicament-model';
 
 // What the medicine screens that scan a box or search a name share: the prompt, the search
@@ -13,6 +15,41 @@ const MESSAGE_PERIME = 'Votre mutuelle vous informe : Attention, ce médicament 
 /** The hits of an answer: anything but a list is none. */
 export function resultatsRecherche(reponse: unknown): ResultatMedicament[] {
   return Array.isArray(reponse) ? reponse.filter((hit): hit is ResultatMedicament => hit !== null && typeof hit === 'object') : [];
+}
+
+/**
+ * The name searches of one screen's search box: each search or emptying fills `liste`, and an
+ * answer to an older text never replaces the list of a newer one.
+ */
+export class RechercheParNom {
+  private demandeCourante = 0;
+
+  constructor(
+    private readonly rechercher: (texte: string) => Promise<unknown>,
+    private readonly liste: WritableSignal<ResultatMedicament[]>,
+  ) {}
+
+  lancer({ texte, composant }: EvenementRecherche<ResultatMedicament>): void {
+    const demande = demandeRecherche(texte);
+    if (demande.action === 'attendre') return;
+    const numero = ++this.demandeCourante;
+    if (demande.action === 'vider') {
+      this.liste.set([]);
+      composant.enRecherche.set(false);
+      return;
+    }
+    composant.enRecherche.set(true);
+    this.rechercher(demande.texte).then(
+      (reponse) => {
+        if (numero !== this.demandeCourante) return;
+        this.liste.set(resultatsRecherche(reponse));
+        composant.enRecherche.set(false);
+      },
+      () => {
+        if (numero === this.demandeCourante) composant.enRecherche.set(false);
+      },
+    );
+  }
 }
 
 /** A scanned code that no medicine matches: a toast at the bottom for 4000 ms. */

@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { ENV } from '../../assets/settings/settings';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
-import { EvenementRecherche, SelectRechercheComponent, demandeRecherche } from '../../components/select-recherche/select-recherche';
+import { EvenementRecherche, SelectRechercheComponent } from '../../components/select-recherche/select-recherche';
 import { MedDeleteFormeFromLibelle } from '../../pipes/medicament/medicament';
 import { BarcodeScanner, type ScanResult } from '../../platform/barcode-scanner';
 import { Clock } from '../../platform/clock';
@@ -14,7 +14,7 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
 import { lireCodeBoite, perimeDepuis } from '../../providers/open-medicament/lecture-scan';
 import type { ResultatMedicament } from '../../providers/open-medicament/open-medicament-model';
 import { OpenMedicamentProvider } from '../../providers/open-medicament/open-medicament';
-import { PLACEHOLDER_RECHERCHE, PROMPT_SCAN, alerteAucunResultat, resultatsRecherche as hits, toastAucuneCorrespondance, toastPerime } from './messages-scan';
+import { PLACEHOLDER_RECHERCHE, PROMPT_SCAN, RechercheParNom, alerteAucunResultat, resultatsRecherche as hits, toastAucuneCorrespondance, toastPerime } from './messages-scan';
 
 
 /**
@@ -42,31 +42,10 @@ export class NoticePage {
   readonly listeMedicaments = signal<ResultatMedicament[]>([]);
   protected readonly placeholderRecherche = PLACEHOLDER_RECHERCHE;
 
-  /** Each search or emptying of the list; only the latest may fill it. */
-  private demandeCourante = 0;
+  private readonly rechercheParNom = new RechercheParNom((texte) => this.medicaments.rechercheParNom(texte), this.listeMedicaments);
 
   nomMedicamentRecherche(event: EvenementRecherche<ResultatMedicament>): void {
-    const { composant } = event;
-    const demande = demandeRecherche(event.texte);
-    if (demande.action === 'attendre') return;
-    const numero = ++this.demandeCourante;
-    if (demande.action === 'vider') {
-      this.listeMedicaments.set([]);
-      composant.enRecherche.set(false);
-      return;
-    }
-    composant.enRecherche.set(true);
-    this.medicaments.rechercheParNom(demande.texte).then(
-      (reponse) => {
-        // An answer to an older text never replaces the list of a newer one.
-        if (numero !== this.demandeCourante) return;
-        this.listeMedicaments.set(hits(reponse));
-        composant.enRecherche.set(false);
-      },
-      () => {
-        if (numero === this.demandeCourante) composant.enRecherche.set(false);
-      },
-    );
+    this.rechercheParNom.lancer(event);
   }
 
   nomMedicamentChange(medicament: ResultatMedicament | null): void {

@@ -7,7 +7,7 @@ import { Navigation } from '../../app/navigation';
 import { BlocDialogueComponent } from '../../components/bloc-dialogue/bloc-dialogue';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { EtapesTraitementComponent } from '../../components/etapes-traitement/etapes-traitement';
-import { EvenementRecherche, SelectRechercheComponent, demandeRecherche } from '../../components/select-recherche/select-recherche';
+import { EvenementRecherche, SelectRechercheComponent } from '../../components/select-recherche/select-recherche';
 import { BarcodeScanner, type ScanResult } from '../../platform/barcode-scanner';
 import { Clock } from '../../platform/clock';
 import { Keyboard } from '../../platform/keyboard';
@@ -17,7 +17,7 @@ import type { ResultatMedicament } from '../../providers/open-medicament/open-me
 import { OpenMedicamentProvider } from '../../providers/open-medicament/open-medicament';
 import type { FormePharmaceutique, Medicament, Pilulier } from '../../providers/pilulier/pilulier-model';
 import { PilulierProvider } from '../../providers/pilulier/pilulier';
-import { PLACEHOLDER_RECHERCHE, PROMPT_SCAN, alerteAucunResultat, resultatsRecherche, toastAucuneCorrespondance, toastPerime } from '../notice/messages-scan';
+import { PLACEHOLDER_RECHERCHE, PROMPT_SCAN, RechercheParNom, alerteAucunResultat, resultatsRecherche, toastAucuneCorrespondance, toastPerime } from '../notice/messages-scan';
 import { nouveauMedicament } from './nouveau-medicament';
 
 /** The box codes this step reads: a medicine's DataMatrix, or its Code 128. */
@@ -98,8 +98,7 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
 
   /** Each choice of the medicine (scan, hit, typed name, form picked): an answer to an older one is dropped. */
   private choixCourant = 0;
-  /** Each search or emptying of the hit list: only the latest may fill it. */
-  private demandeCourante = 0;
+  private readonly rechercheParNom = new RechercheParNom((texte) => this.medicaments.rechercheParNom(texte), this.listeMedicaments);
 
   ngOnDestroy(): void {
     this.finClavier?.();
@@ -180,26 +179,7 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
   }
 
   nomMedicamentRecherche(event: EvenementRecherche<ResultatMedicament>): void {
-    const { composant } = event;
-    const demande = demandeRecherche(event.texte);
-    if (demande.action === 'attendre') return;
-    const numero = ++this.demandeCourante;
-    if (demande.action === 'vider') {
-      this.listeMedicaments.set([]);
-      composant.enRecherche.set(false);
-      return;
-    }
-    composant.enRecherche.set(true);
-    this.medicaments.rechercheParNom(demande.texte).then(
-      (reponse) => {
-        if (numero !== this.demandeCourante) return;
-        this.listeMedicaments.set(resultatsRecherche(reponse));
-        composant.enRecherche.set(false);
-      },
-      () => {
-        if (numero === this.demandeCourante) composant.enRecherche.set(false);
-      },
-    );
+    this.rechercheParNom.lancer(event);
   }
 
   async nomMedicamentChange(hit: ResultatMedicament | null): Promise<void> {
