@@ -1,9 +1,9 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { enregistrementUser, jetonSigne, standInUrl } from './support';
-import { Ecran, ECRANS } from './support-robustesse';
+import { Ecran, ECRANS, ouvrirEcran } from './support-robustesse';
 import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
-// The fault matrix: every screen that the side menu opens, and every back-end call that its
+// The fault matrix: every screen of the robustness table, and every back-end call that its
 // opening makes, answered in turn with each fault class. Each run checks that the page threw
 // nothing, that no loader stays once the failure is known, that nothing unreadable shows, and
 // that the member can still go home. The reporter (e2e/bilan.ts) prints the figures.
@@ -65,35 +65,16 @@ const ILLISIBLE = /\bundefined\b|\bNaN\b|\[object Object\]|Http failure|Unknown 
 const appelDeLaDoublure = (url: string) => url.startsWith(standInUrl) && !url.startsWith(`${standInUrl}/tiles/`) && !url.startsWith(`${standInUrl}/ihm/slides/`);
 const cheminDe = (url: string) => new URL(url).pathname;
 
-/**
- * Opens the screen: the application started signed in, then its row of the side menu.
- * `avant` runs just before the screen's own calls: before the start for the home screen,
- * else before the tap on its row.
- */
-async function ouvrir(page: Page, ecran: Ecran, avant: () => Promise<void>): Promise<void> {
-  if (!ecran.menu) await avant();
-  await page.goto('/');
-  if (!ecran.menu) return;
-  await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
-  await ouvrirMenu(page);
-  await avant();
-  await ligneMenu(page, ecran.menu).click({ timeout: 5000 });
-}
-
 /** The paths that the screen's opening asks of the stand-in, with every answer as it comes. */
 async function appelsALOuverture(page: Page, ecran: Ecran): Promise<string[]> {
   const appels = new Set<string>();
-  let ouvert = ecran.menu === undefined;
+  let ouvert = false;
   page.on('request', (r) => {
     if (ouvert && appelDeLaDoublure(r.url()) && r.method() !== 'OPTIONS') appels.add(cheminDe(r.url()));
   });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
-  if (ecran.menu) {
-    await ouvrirMenu(page);
+  await ouvrirEcran(page, ecran, () => {
     ouvert = true;
-    await ligneMenu(page, ecran.menu).click();
-  }
+  });
   await expect(page.locator(`ion-nav > ${ecran.selecteur}`)).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: PLUS_LONG_CHARGEMENT_MS });
@@ -140,7 +121,7 @@ for (const [classe, panne] of Object.entries(PANNES)) {
             });
           };
           try {
-            await ouvrir(page, ecran, installer);
+            await ouvrirEcran(page, ecran, installer);
             const demande = await Promise.race([faute.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))]);
             if (!demande) throw new Error('the call was not made');
             if (classe === 'late') await page.clock.fastForward(DELAI_REPONSE_MS + 1000);
