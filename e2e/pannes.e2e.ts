@@ -59,6 +59,9 @@ const PANNES: Record<string, Panne> = {
 const DELAI_REPONSE_MS = 30_000;
 const PLUS_LONG_CHARGEMENT_MS = 20_000;
 
+/** The classes after which the call has surely failed: the screen must say so. */
+const CLASSES_SANS_REPONSE = ['no answer', '500 JSON', '500 HTML', 'late', 'malformed JSON'];
+
 /** Texts that only a fault can put on a screen. */
 const ILLISIBLE = /\bundefined\b|\bNaN\b|\[object Object\]|Http failure|Unknown Error|SyntaxError|Unexpected token|\bnull\b/;
 
@@ -128,7 +131,7 @@ for (const [classe, panne] of Object.entries(PANNES)) {
             // A loader that closes by itself closes within its time.
             await page.waitForTimeout(300);
             if (await page.locator('ion-loading').count()) await page.clock.fastForward(PLUS_LONG_CHARGEMENT_MS + 500);
-            const bilan = await verifier(page, ecran, classe === '401');
+            const bilan = await verifier(page, ecran, classe, chemin);
             if (erreurs.length) bilan.push(`page error: ${erreurs.join(' | ')}`);
             echecs.push(...bilan.map((b) => `${chemin}: ${b}`));
           } catch (erreur) {
@@ -146,7 +149,8 @@ for (const [classe, panne] of Object.entries(PANNES)) {
 }
 
 /** What a run leaves: the faults found, none when the screen survived. */
-async function verifier(page: Page, ecran: Ecran, sessionRefusee: boolean): Promise<string[]> {
+async function verifier(page: Page, ecran: Ecran, classe: string, chemin: string): Promise<string[]> {
+  const sessionRefusee = classe === '401';
   const fautes: string[] = [];
   try {
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
@@ -158,6 +162,8 @@ async function verifier(page: Page, ecran: Ecran, sessionRefusee: boolean): Prom
   );
   const illisible = ILLISIBLE.exec(textes);
   if (illisible) fautes.push(`shows "${illisible[0]}"`);
+  const message = ecran.echecs?.[chemin];
+  if (message && CLASSES_SANS_REPONSE.includes(classe) && !message.test(textes)) fautes.push(`no message ${message}`);
   // Usable afterwards: the alerts closed, home reached from the menu (or the sign-in screen after a refused token).
   for (let i = 0; i < 3 && (await page.locator('ion-alert').count()); i++) {
     await page.locator('ion-alert button').last().click().catch(() => undefined);

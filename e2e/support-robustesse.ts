@@ -1,4 +1,6 @@
 import { Page, expect } from '@playwright/test';
+import { ECRANS_COMPTE } from './ecrans-compte';
+import { ECRANS_SANTE } from './ecrans-sante';
 import { ligneMenu, ouvrirMenu } from './support-shell';
 
 // The screens that the robustness suites open, and how.
@@ -12,9 +14,15 @@ export interface Ecran {
   /** The taps from the menu's screen to this one, each waiting for what it needs; the last one opens the screen. */
   chemin?: Etape[];
   selecteur: string;
+  /**
+   * The French text the screen shows when a call of its opening surely failed (no answer, a
+   * server error, past the time limit, unreadable), by the call's path; calls whose failure the
+   * screen may pass over in silence are not listed.
+   */
+  echecs?: Record<string, RegExp>;
 }
 
-export const ECRANS: Ecran[] = [
+const PAR_LE_MENU: Ecran[] = [
   { selecteur: 'page-accueil' },
   { menu: 'Mes remboursements', selecteur: 'page-decompte' },
   { menu: 'Mes cotisations', selecteur: 'page-cotisation' },
@@ -31,6 +39,8 @@ export const ECRANS: Ecran[] = [
   { menu: 'A propos', selecteur: 'page-about' },
   { menu: 'Mentions légales', selecteur: 'page-mention' },
 ];
+
+export const ECRANS: Ecran[] = [...PAR_LE_MENU, ...ECRANS_COMPTE, ...ECRANS_SANTE];
 
 /** The steps from the home screen: the menu opened, its row tapped, then the screen's own way. */
 function etapes(ecran: Ecran): Etape[] {
