@@ -875,6 +875,27 @@ const ACTIONS: Action[] = [
       await expect(ecran(page, 'page-professionnel-fiche').locator('.jour h3').first()).toBeVisible();
     },
   },
+  {
+    titre: 'pill box: another day',
+    membre: JEAN_MARTIN,
+    ecran: 'page-pilulier',
+    ouvrir: async (page) => {
+      await pilulierDEssai(page, 'Pilulier jour', ['DOLIPRANE 1000 mg']);
+      await page.goto('/');
+      await parLeMenu(page, 'Pilulier', 'page-pilulier-compte');
+      await ecran(page, 'page-pilulier-compte').locator('.carte-membre').filter({ has: page.locator('.nom', { hasText: /^Pilulier jour$/ }) }).click();
+      await expect(ecran(page, 'page-pilulier').locator('.prise .moment').first()).toBeVisible();
+    },
+    appel: '/medicament/pilulierPrise',
+    agir: (page) => ecran(page, 'page-pilulier').getByRole('button', { name: 'Jour suivant' }).click(),
+    // A failed day says nothing: the day shows without its intakes.
+    attendu: () => [],
+    classes: CLASSES_LISTE,
+    reussite: async (page) => {
+      await expect(ecran(page, 'page-pilulier').locator('.prise .moment').first()).toBeVisible();
+    },
+    nettoyer: (page) => viderPiluliers(page, 'Pilulier jour'),
+  },
 ];
 
 /** The messages on screen: alerts and toasts as the screen made them, and its failure line. */
