@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
-import { LUCAS, standInUrl } from './support';
-import { ECRANS, Ecran } from './support-robustesse';
-import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { LUCAS, enregistrementUser, jetonSigne, preRemplirStockages, standInUrl } from './support';
+import { ECRANS, Ecran, ouvrirEcran } from './support-robustesse';
+import { MARIE_DURAND } from './support-shell';
 
-// Accessibility at a phone's size: every screen the side menu opens, with its data, for a
+// Accessibility at a phone's size: every screen of the robustness table, with its data, for a
 // member without data, and with its calls failing; the sign-in screen too. No serious or
 // critical violation of WCAG 2.1 A and AA (names of controls, focus order, contrast...).
 
@@ -12,22 +12,23 @@ type Etat = 'with data' | 'empty' | 'error';
 
 /** Opens the screen in that state; false when the state has no such screen (no documents: no row). */
 async function ouvrir(page: Page, ecran: Ecran, etat: Etat): Promise<boolean> {
+  const membre = etat === 'empty' ? LUCAS : MARIE_DURAND;
+  await preRemplirStockages(page, { token: await jetonSigne(membre.numero), user: enregistrementUser(membre), tutoriel: true });
+  // In the error state, every call of the screen's opening fails.
+  let ouvert = false;
   if (etat === 'error') {
-    // Every call made once the home screen is there fails.
-    let accueil = ecran.menu === undefined;
-    await page.route(`${standInUrl}/**`, (route) => (accueil && route.request().method() !== 'OPTIONS' ? route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }) : route.fallback()));
-    await demarrerConnectee(page).catch(() => undefined);
-    accueil = true;
-  } else {
-    await demarrerConnectee(page, undefined, etat === 'empty' ? LUCAS : MARIE_DURAND);
+    await page.route(`${standInUrl}/**`, (route) => (ouvert && route.request().method() !== 'OPTIONS' ? route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }) : route.fallback()));
   }
-  if (ecran.menu) {
-    await page.waitForLoadState('networkidle');
-    await ouvrirMenu(page);
-    if (etat === 'empty' && !(await ligneMenu(page, ecran.menu).count())) return false;
-    await ligneMenu(page, ecran.menu).click();
-    await expect(page.locator(`ion-nav > ${ecran.selecteur}`)).toBeVisible();
+  try {
+    await ouvrirEcran(page, ecran, async () => {
+      await page.waitForLoadState('networkidle');
+      ouvert = true;
+    });
+  } catch (erreur) {
+    if (etat === 'empty') return false;
+    throw erreur;
   }
+  if (ecran.menu) await expect(page.locator(`ion-nav > ${ecran.selecteur}`)).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
   // Contrast is measured on what stays, once entering animations have ended.

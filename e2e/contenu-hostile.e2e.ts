@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { standInUrl } from './support';
-import { demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
-import { ECRANS } from './support-robustesse';
+import { demarrerConnectee } from './support-shell';
+import { ECRANS, ouvrirEcran } from './support-robustesse';
 
 // Hostile content: every text of every answer that a screen's opening receives is replaced by
 // one payload of the corpus, in turn. No payload may run (a flag it would set, a dialog, a
@@ -89,7 +89,7 @@ for (const ecran of ECRANS) {
       return route.abort();
     });
     await demarrerConnectee(page);
-    let ouvert = ecran.menu === undefined;
+    let ouvert = false;
     await page.route(`${standInUrl}/**`, async (route) => {
       const url = route.request().url();
       if (!ouvert || texte === '' || route.request().method() === 'OPTIONS' || /\/(tiles|ihm\/slides)\//.test(url)) return route.fallback();
@@ -105,15 +105,10 @@ for (const ecran of ECRANS) {
 
     for (const charge of CORPUS) {
       texte = charge;
-      ouvert = ecran.menu === undefined;
-      await page.goto('/');
-      await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
-      if (ecran.menu) {
-        await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
-        await ouvrirMenu(page);
+      ouvert = false;
+      await ouvrirEcran(page, ecran, () => {
         ouvert = true;
-        await ligneMenu(page, ecran.menu).click({ timeout: 5000 }).catch(() => noter('the menu row is gone'));
-      }
+      }).catch((e: unknown) => noter(`the way to the screen is gone: ${String(e).split('\n')[0].slice(0, 80)}`));
       await page.waitForLoadState('networkidle');
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 }).catch(() => undefined);
       const { executions: faites, debordements: larges, liens } = await degats(page);

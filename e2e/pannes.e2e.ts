@@ -1,9 +1,9 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { enregistrementUser, jetonSigne, standInUrl } from './support';
-import { Ecran, ECRANS } from './support-robustesse';
+import { Ecran, ECRANS, ouvrirEcran } from './support-robustesse';
 import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
-// The fault matrix: every screen that the side menu opens, and every back-end call that its
+// The fault matrix: every screen of the robustness table, and every back-end call that its
 // opening makes, answered in turn with each fault class. Each run checks that the page threw
 // nothing, that no loader stays once the failure is known, that nothing unreadable shows, and
 // that the member can still go home. The reporter (e2e/bilan.ts) prints the figures.
@@ -59,41 +59,25 @@ const PANNES: Record<string, Panne> = {
 const DELAI_REPONSE_MS = 30_000;
 const PLUS_LONG_CHARGEMENT_MS = 20_000;
 
+/** The classes after which the call has surely failed: the screen must say so. */
+const CLASSES_SANS_REPONSE = ['no answer', '500 JSON', '500 HTML', 'late', 'malformed JSON'];
+
 /** Texts that only a fault can put on a screen. */
 const ILLISIBLE = /\bundefined\b|\bNaN\b|\[object Object\]|Http failure|Unknown Error|SyntaxError|Unexpected token|\bnull\b/;
 
 const appelDeLaDoublure = (url: string) => url.startsWith(standInUrl) && !url.startsWith(`${standInUrl}/tiles/`) && !url.startsWith(`${standInUrl}/ihm/slides/`);
 const cheminDe = (url: string) => new URL(url).pathname;
 
-/**
- * Opens the screen: the application started signed in, then its row of the side menu.
- * `avant` runs just before the screen's own calls: before the start for the home screen,
- * else before the tap on its row.
- */
-async function ouvrir(page: Page, ecran: Ecran, avant: () => Promise<void>): Promise<void> {
-  if (!ecran.menu) await avant();
-  await page.goto('/');
-  if (!ecran.menu) return;
-  await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
-  await ouvrirMenu(page);
-  await avant();
-  await ligneMenu(page, ecran.menu).click({ timeout: 5000 });
-}
-
 /** The paths that the screen's opening asks of the stand-in, with every answer as it comes. */
 async function appelsALOuverture(page: Page, ecran: Ecran): Promise<string[]> {
   const appels = new Set<string>();
-  let ouvert = ecran.menu === undefined;
+  let ouvert = false;
   page.on('request', (r) => {
     if (ouvert && appelDeLaDoublure(r.url()) && r.method() !== 'OPTIONS') appels.add(cheminDe(r.url()));
   });
-  await page.goto('/');
-  await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
-  if (ecran.menu) {
-    await ouvrirMenu(page);
+  await ouvrirEcran(page, ecran, () => {
     ouvert = true;
-    await ligneMenu(page, ecran.menu).click();
-  }
+  });
   await expect(page.locator(`ion-nav > ${ecran.selecteur}`)).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: PLUS_LONG_CHARGEMENT_MS });
@@ -140,14 +124,14 @@ for (const [classe, panne] of Object.entries(PANNES)) {
             });
           };
           try {
-            await ouvrir(page, ecran, installer);
+            await ouvrirEcran(page, ecran, installer);
             const demande = await Promise.race([faute.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))]);
             if (!demande) throw new Error('the call was not made');
             if (classe === 'late') await page.clock.fastForward(DELAI_REPONSE_MS + 1000);
             // A loader that closes by itself closes within its time.
             await page.waitForTimeout(300);
             if (await page.locator('ion-loading').count()) await page.clock.fastForward(PLUS_LONG_CHARGEMENT_MS + 500);
-            const bilan = await verifier(page, ecran, classe === '401');
+            const bilan = await verifier(page, ecran, classe, chemin);
             if (erreurs.length) bilan.push(`page error: ${erreurs.join(' | ')}`);
             echecs.push(...bilan.map((b) => `${chemin}: ${b}`));
           } catch (erreur) {
@@ -165,7 +149,8 @@ for (const [classe, panne] of Object.entries(PANNES)) {
 }
 
 /** What a run leaves: the faults found, none when the screen survived. */
-async function verifier(page: Page, ecran: Ecran, sessionRefusee: boolean): Promise<string[]> {
+async function verifier(page: Page, ecran: Ecran, classe: string, chemin: string): Promise<string[]> {
+  const sessionRefusee = classe === '401';
   const fautes: string[] = [];
   try {
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
@@ -177,6 +162,8 @@ async function verifier(page: Page, ecran: Ecran, sessionRefusee: boolean): Prom
   );
   const illisible = ILLISIBLE.exec(textes);
   if (illisible) fautes.push(`shows "${illisible[0]}"`);
+  const message = ecran.echecs?.[chemin];
+  if (message && CLASSES_SANS_REPONSE.includes(classe) && !message.test(textes)) fautes.push(`no message ${message}`);
   // Usable afterwards: the alerts closed, home reached from the menu (or the sign-in screen after a refused token).
   for (let i = 0; i < 3 && (await page.locator('ion-alert').count()); i++) {
     await page.locator('ion-alert button').last().click().catch(() => undefined);
