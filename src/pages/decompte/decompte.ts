@@ -67,7 +67,7 @@ const LIGNES_ECRAN = 7;
  * end is less than a screen away: each frame stays short, and rows never looked at cost nothing.
  */
 const RANGEES_PAR_LOT = 4;
-const RANGEES_PAR_BLOC = 20;
+const RANGEES_PAR_BLOC = 8;
 /** The rows of an answer come from its reader in parts of this many, each handed over in a short task. */
 const RANGEES_PAR_MORCEAU = 100;
 
