@@ -34,6 +34,8 @@ async function ouvrir(page: Page, ecran: Ecran, etat: Etat): Promise<boolean> {
   if (etat !== 'error' && (ecran.menu || ecran.chemin || ecran.deconnecte)) await expect(page.locator(racineEcran(ecran))).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+  // A failure's notice follows the loader's closing: measured once it is in place too.
+  await page.waitForTimeout(500);
   // Contrast is measured on what stays, once entering animations have ended.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 10_000 }).catch(() => undefined);
   return true;

@@ -118,7 +118,13 @@ for (const ecran of ECRANS) {
       ).catch((e: unknown) => noter(`the way to the screen is gone: ${String(e).split('\n')[0].slice(0, 80)}`));
       await page.waitForLoadState('networkidle');
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 }).catch(() => undefined);
-      const { executions: faites, debordements: larges, liens } = await degats(page);
+      let mesure = await degats(page);
+      // A list whose sliding-in started after the first look is looked at again, in place.
+      if (mesure.debordements.length) {
+        await page.waitForTimeout(500);
+        mesure = await degats(page);
+      }
+      const { executions: faites, debordements: larges, liens } = mesure;
       executions += faites.length;
       debordements += larges.length ? 1 : 0;
       for (const incident of [...faites, ...larges.map((l) => `wider than the screen: ${l}`), ...liens.map((l) => `link: ${l}`)]) noter(incident);
