@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { ECHEC_CHARGEMENT } from './support';
+import { authentificateurVirtuel } from './support-biometrie';
 import type { Ecran, Etape } from './support-robustesse';
 import { ligneMenu, ouvrirMenu } from './support-shell';
 
@@ -24,15 +25,11 @@ const ERREUR_RDV = /Une erreur est survenue\. Merci de réessayer\./;
 
 const avecAuthentificateur = new WeakSet<Page>();
 
-/** A platform authenticator of Chromium's own, once per page: the settings offer biometrics only with one. */
+/** Chromium's virtual authenticator, once per page: the settings offer biometrics only with one. */
 async function authentificateur(page: Page): Promise<void> {
   if (avecAuthentificateur.has(page)) return;
   avecAuthentificateur.add(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: { protocol: 'ctap2', ctap2Version: 'ctap2_1', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, hasPrf: true, automaticPresenceSimulation: true },
-  });
+  await authentificateurVirtuel(page);
 }
 
 export const ECRANS_COMPTE: Ecran[] = [
