@@ -1003,16 +1003,18 @@ for (const action of ACTIONS) {
           await fermerAlerte(page);
         } else {
           const attendus = action.attendu(classe).sort();
+          // The failure is known once the loader has gone: a message comes then, or not at all.
+          await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 }).catch(() => fautes.push('a loader stays'));
           try {
-            // Known once the messages are the expected ones and stay so; none expected: once a while has passed.
-            if (!attendus.length) await page.waitForTimeout(1500);
+            // The expected messages, and they stay so; none expected: once a while has passed.
+            if (!attendus.length) await page.waitForTimeout(800);
             await expect.poll(() => messagesVus(page, action), { timeout: 7000 }).toEqual(attendus);
             await page.waitForTimeout(300);
             expect(await messagesVus(page, action)).toEqual(attendus);
           } catch {
             fautes.push(`shows ${JSON.stringify(await messagesVus(page, action))}`);
           }
-          await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 }).catch(() => fautes.push('a loader stays'));
+          if (!fautes.includes('a loader stays')) await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 }).catch(() => fautes.push('a loader stays'));
           const texte = await illisible(page);
           if (texte) fautes.push(`shows "${texte}"`);
           await (action.fermer ?? fermerMessages)(page);
