@@ -156,6 +156,7 @@ describe('DecomptePage', () => {
     decompte.ngOnInit();
     await attendre();
     expect(decompte.decomptes()).toHaveLength(1);
+    expect(decompte.decomptesRef()?.map((d) => d.tiers)).toEqual([0]);
 
     data['getDecompte'].mockRejectedValueOnce('0 - ');
     await decompte.recherche(true);

@@ -38,6 +38,7 @@ import { lireEnregistrementUser } from '../../providers/user/session';
 import {
   ChoixActe,
   ChoixBeneficiaire,
+  DecompteMarque,
   MorceauDecomptes,
   RangeeDecompte,
   Tiers,
@@ -127,6 +128,8 @@ export class DecomptePage implements OnInit {
 
   protected readonly ENV = ENV;
 
+  /** Every reimbursement of the latest answer, marked, once all its rows have come; none before. */
+  readonly decomptesRef = signal<DecompteMarque[] | undefined>(undefined);
   /** How many rows each tab of the latest answer has; none before the first answer. */
   readonly nombres = signal<readonly [number, number] | undefined>(undefined);
   readonly filtreTiers = signal<Tiers>(0);
@@ -433,11 +436,16 @@ export class DecomptePage implements OnInit {
         this.nombres.set(nombres);
         this.rangees[1].set([]);
         rangees.set(morceau.rangees);
+        this.decomptesRef.set(nombres[1] === 0 && morceau.rangees.length === nombres[0] ? morceau.rangees.map((rangee) => rangee.decompte) : undefined);
         this.afficheDecompte();
         return;
       }
       const premiers = rangees().length === 0;
       rangees.update((avant) => avant.concat(morceau.rangees));
+      const [membre, tiers] = [this.rangees[0](), this.rangees[1]()];
+      if (membre.length + tiers.length === nombres[0] + nombres[1]) {
+        this.decomptesRef.set([...membre, ...tiers].sort((a, b) => a.cle - b.cle).map((rangee) => rangee.decompte));
+      }
       // A tab shown before its rows came: its first screenful now.
       if (premiers && morceau.onglet === this.filtreTiers()) this.nombreAffiche.set(rangeesEcran(rangees(), LIGNES_ECRAN, PREMIERES_RANGEES));
       if (this.finProche) this.allonger();
