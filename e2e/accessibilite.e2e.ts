@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 import { LUCAS, enregistrementUser, jetonSigne, preRemplirStockages, standInUrl } from './support';
-import { ECRANS, Ecran, ouvrirEcran } from './support-robustesse';
+import { ECRANS, Ecran, cssEcran, nomEcran, ouvrirEcran } from './support-robustesse';
 import { MARIE_DURAND } from './support-shell';
 
 // Accessibility at a phone's size: every screen of the robustness table, with its data, for a
@@ -19,16 +19,20 @@ async function ouvrir(page: Page, ecran: Ecran, etat: Etat): Promise<boolean> {
   if (etat === 'error') {
     await page.route(`${standInUrl}/**`, (route) => (ouvert && route.request().method() !== 'OPTIONS' ? route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }) : route.fallback()));
   }
+  // A screen reached from another may not open when its calls fail: what shows then is checked.
+  const attendu = ecran.chemin?.length ? etat !== 'error' : !!ecran.menu;
   try {
     await ouvrirEcran(page, ecran, async () => {
       await page.waitForLoadState('networkidle');
       ouvert = true;
     });
+    if (attendu) await expect(page.locator(cssEcran(ecran))).toBeVisible();
   } catch (erreur) {
     if (etat === 'empty') return false;
     throw erreur;
   }
-  if (ecran.menu) await expect(page.locator(`ion-nav > ${ecran.selecteur}`)).toBeVisible();
+  // Its loader is waited for below, once the screen has had the time to open.
+  if (!attendu) await page.locator(cssEcran(ecran)).waitFor({ timeout: 5000 }).catch(() => undefined);
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
   // Contrast is measured on what stays, once entering animations have ended.
@@ -57,7 +61,7 @@ test.describe('accessibility', () => {
   });
 
   for (const ecran of ECRANS) {
-    test(`${ecran.selecteur}: with data, empty, and with its calls failing`, async ({ browser }) => {
+    test(`${nomEcran(ecran)}: with data, empty, and with its calls failing`, async ({ browser }) => {
       test.setTimeout(120_000);
       const trouvees: string[] = [];
       let etats = 0;

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { standInUrl } from './support';
 import { demarrerConnectee } from './support-shell';
-import { ECRANS, ouvrirEcran } from './support-robustesse';
+import { ECRANS, cssEcran, nomEcran, ouvrirEcran } from './support-robustesse';
 
 // Hostile content: every text of every answer that a screen's opening receives is replaced by
 // one payload of the corpus, in turn. No payload may run (a flag it would set, a dialog, a
@@ -48,7 +48,9 @@ async function degats(page: Page): Promise<{ executions: string[]; debordements:
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 10_000 }).catch(() => undefined);
   return page.evaluate(() => {
     const executions = (window as unknown as { __pirate?: number }).__pirate ? ['the payload set its flag'] : [];
-    const ecran = document.querySelector('ion-nav > .ion-page:last-child');
+    // The screen on top: a modal page or a popover over the stack, else the stack's last page.
+    const superposes = document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)');
+    const ecran = superposes[superposes.length - 1] ?? document.querySelector('ion-nav > .ion-page:last-child');
     const largeur = window.innerWidth;
     const debordements: string[] = [];
     const liens: string[] = [];
@@ -65,7 +67,7 @@ async function degats(page: Page): Promise<{ executions: string[]; debordements:
 }
 
 for (const ecran of ECRANS) {
-  test(`hostile content: ${ecran.selecteur}, every text of its answers, each payload of the corpus`, async ({ page, context }) => {
+  test(`hostile content: ${nomEcran(ecran)}, every text of its answers, each payload of the corpus`, async ({ page, context }) => {
     test.setTimeout(180_000);
     const champs = new Set<string>();
     const incidents: string[] = [];
@@ -109,12 +111,16 @@ for (const ecran of ECRANS) {
       await ouvrirEcran(page, ecran, () => {
         ouvert = true;
       }).catch((e: unknown) => noter(`the way to the screen is gone: ${String(e).split('\n')[0].slice(0, 80)}`));
+      // Measured once the screen is up (a pushed one comes a little after the step) and loaded.
+      await page.locator(cssEcran(ecran)).waitFor({ timeout: 10_000 }).catch(() => noter('the screen did not open'));
       await page.waitForLoadState('networkidle');
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 }).catch(() => undefined);
       const { executions: faites, debordements: larges, liens } = await degats(page);
       executions += faites.length;
       debordements += larges.length ? 1 : 0;
       for (const incident of [...faites, ...larges.map((l) => `wider than the screen: ${l}`), ...liens.map((l) => `link: ${l}`)]) noter(incident);
+      // No text in what the screen's opening received: no other payload can reach it.
+      if (champs.size === 0) break;
     }
     test.info().annotations.push({
       type: 'bilan:hostile content',

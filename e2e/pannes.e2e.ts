@@ -1,6 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { enregistrementUser, jetonSigne, standInUrl } from './support';
-import { Ecran, ECRANS, ouvrirEcran } from './support-robustesse';
+import { Ecran, ECRANS, cssEcran, nomEcran, ouvrirEcran } from './support-robustesse';
 import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
 // The fault matrix: every screen of the robustness table, and every back-end call that its
@@ -78,7 +78,7 @@ async function appelsALOuverture(page: Page, ecran: Ecran): Promise<string[]> {
   await ouvrirEcran(page, ecran, () => {
     ouvert = true;
   });
-  await expect(page.locator(`ion-nav > ${ecran.selecteur}`)).toBeVisible();
+  await expect(page.locator(cssEcran(ecran))).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: PLUS_LONG_CHARGEMENT_MS });
   return [...appels];
@@ -99,7 +99,7 @@ async function reconnecter(page: Page): Promise<void> {
 for (const [classe, panne] of Object.entries(PANNES)) {
   test.describe(`fault matrix: ${classe}`, () => {
     for (const ecran of ECRANS) {
-      test(`${ecran.selecteur}: every call of its opening, ${classe}`, async ({ page }) => {
+      test(`${nomEcran(ecran)}: every call of its opening, ${classe}`, async ({ page }) => {
         test.setTimeout(120_000);
         const erreurs: string[] = [];
         page.on('pageerror', (e) => erreurs.push(e.message));
@@ -157,7 +157,7 @@ async function verifier(page: Page, ecran: Ecran, classe: string, chemin: string
   } catch {
     fautes.push('a loader stays');
   }
-  const textes = await page.locator('ion-nav > .ion-page:last-child, ion-alert, ion-toast').evaluateAll((elements) =>
+  const textes = await page.locator('ion-nav > .ion-page:last-child, ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-alert, ion-toast').evaluateAll((elements) =>
     elements.map((e) => (e.shadowRoot?.textContent ?? '') + ' ' + ((e as HTMLElement).innerText ?? '')).join(' '),
   );
   const illisible = ILLISIBLE.exec(textes);
@@ -170,6 +170,12 @@ async function verifier(page: Page, ecran: Ecran, classe: string, chemin: string
     await page.waitForTimeout(400);
   }
   if (sessionRefusee && (await page.locator('ion-nav > page-home').count())) return fautes;
+  // A modal page or a popover is closed as the member would, by the back gesture.
+  const superposee = page.locator('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)');
+  for (let i = 0; i < 3 && (await superposee.count()); i++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+  }
   try {
     // The error screen's retry is the way on that it offers: to the sign-in screen.
     if (await page.locator('ion-nav > page-error').count()) {
@@ -177,7 +183,7 @@ async function verifier(page: Page, ecran: Ecran, classe: string, chemin: string
       await expect(page.locator('ion-nav > page-home')).toBeVisible({ timeout: 5000 });
       return fautes;
     }
-    if (ecran.menu) {
+    if (ecran.menu || ecran.chemin?.length) {
       await ouvrirMenu(page);
       await ligneMenu(page, 'Accueil').click();
     }

@@ -14,6 +14,10 @@ export interface Ecran {
   /** The taps from the menu's screen to this one, each waiting for what it needs; the last one opens the screen. */
   chemin?: Etape[];
   selecteur: string;
+  /** How the suites' titles name the screen when it is reached in more than one way. */
+  nom?: string;
+  /** Shown over the stack, as a modal page or a popover, rather than pushed on it. */
+  superpose?: boolean;
   /**
    * The French text the screen shows when a call of its opening surely failed (no answer, a
    * server error, past the time limit, unreadable), by the call's path; calls whose failure the
@@ -41,6 +45,12 @@ const PAR_LE_MENU: Ecran[] = [
 ];
 
 export const ECRANS: Ecran[] = [...PAR_LE_MENU, ...ECRANS_COMPTE, ...ECRANS_SANTE];
+
+/** The screen's element once open: in the stack, or in the modal or popover that shows it. */
+export const cssEcran = (ecran: Ecran) => (ecran.superpose ? `:is(ion-modal, ion-popover):not(.overlay-hidden) ${ecran.selecteur}` : `ion-nav > ${ecran.selecteur}`);
+
+/** What the suites' titles call the screen. */
+export const nomEcran = (ecran: Ecran) => ecran.nom ?? ecran.selecteur;
 
 /** The steps from the home screen: the menu opened, its row tapped, then the screen's own way. */
 function etapes(ecran: Ecran): Etape[] {
