@@ -57,8 +57,6 @@ export class NoticeFichePage implements OnInit {
 
   private async charger(): Promise<void> {
     const loader = this.chargements.create({ message: 'Chargement en cours...' }).then(async (l) => (await l.present(), l));
-    // Up before the request goes: a session ended by its answer then sweeps it away with the screen.
-    await loader.catch(() => null);
     let reponse: unknown;
     try {
       reponse = await this.medicaments.getDetail(this.medicament().cis);

@@ -45,8 +45,6 @@ export class NoticeNoticePage implements OnInit {
 
   private async charger(): Promise<void> {
     const loader = this.chargements.create({ message: 'Chargement en cours...' }).then(async (l) => (await l.present(), l));
-    // Up before the request goes: a session ended by its answer then sweeps it away with the screen.
-    await loader.catch(() => null);
     const adresse = this.medicamentDetailLienNotice();
     try {
       if (!adresse) return;

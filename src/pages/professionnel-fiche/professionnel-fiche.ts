@@ -93,8 +93,6 @@ export class ProfessionnelFichePage implements OnInit {
 
   private async charger(): Promise<void> {
     const loader = this.presentLoading('Chargement en cours...');
-    // Up before the request goes: a session ended by its answer then sweeps it away with the screen.
-    await loader.catch(() => null);
     try {
       let fiche = this.fiche();
       if (fiche) {
