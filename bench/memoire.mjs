@@ -36,11 +36,14 @@ const mesures = await dansChromium(options, connexion, async (browser) => {
   const resultats = [];
   for (let tour = 0; tour < tours; tour++) {
     for (const [entree, selecteur] of ECRANS) {
+      // A menu still closing refuses to open: wait for it to be closed, then for it to be open.
+      await page.locator('ion-menu:not(.show-menu)').waitFor({ state: 'attached' });
       await page.locator('ion-menu').evaluate((menu) => menu.open(false));
+      await page.waitForFunction(() => document.querySelector('ion-menu')?.isOpen());
       await page.locator('ion-menu ion-item', { hasText: entree }).first().click();
       const ecran = page.locator(`ion-nav > ${selecteur}`);
       await ecran.waitFor();
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 30_000 });
       await ecran.locator('ion-back-button').click();
       await ecran.waitFor({ state: 'detached' });
       await page.locator('ion-nav > page-accueil').waitFor();

@@ -10,6 +10,7 @@ describe('RetourConnexion', () => {
   let setRoot: ReturnType<typeof vi.fn>;
   let seulEcran: boolean;
   let alertes: { message?: string; buttons?: unknown }[];
+  let fermerAlerte: () => void;
   let fin: RetourConnexion;
 
   beforeEach(async () => {
@@ -24,7 +25,16 @@ describe('RetourConnexion', () => {
         RetourConnexion,
         { provide: KeyValueStore, useValue: stockage },
         { provide: Navigation, useValue: { setRoot, showsOnly: async () => seulEcran } },
-        { provide: AlertController, useValue: { create: async (options: object) => (alertes.push(options), { present: async () => {} }) } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: object) => {
+              alertes.push(options);
+              const fermee = new Promise<void>((resolve) => (fermerAlerte = resolve));
+              return { present: async () => {}, onDidDismiss: () => fermee };
+            },
+          },
+        },
       ],
     });
     fin = TestBed.inject(RetourConnexion);
@@ -60,5 +70,29 @@ describe('RetourConnexion', () => {
     expect(await fin.sessionRefusee('ancien.jeton.refuse')).toBe(false);
     expect(await stockage.get('token')).toBe('nouveau.jeton.valide');
     expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it('dismisses a wait that finishes showing after the sign-in screen came back, until the alert is closed', async () => {
+    const attente = (nom: string) => {
+      const element = Object.assign(document.createElement(nom), { dismiss: vi.fn(async () => true) });
+      document.body.append(element);
+      return element;
+    };
+    // Begun by the ended screen before the refusal: in the page, not shown yet.
+    const enCours = attente('ion-loading');
+
+    await fin.sessionRefusee('ancien.jeton.refuse');
+    await vi.waitFor(() => expect(alertes).toHaveLength(1));
+    enCours.dispatchEvent(new CustomEvent('ionLoadingDidPresent', { bubbles: true }));
+    expect(enCours.dismiss).toHaveBeenCalledTimes(2);
+
+    // Once the member has read the alert, the sign-in screen's own waits stay.
+    fermerAlerte();
+    await new Promise((resolve) => setTimeout(resolve));
+    const connexion = attente('ion-loading');
+    connexion.dispatchEvent(new CustomEvent('ionLoadingDidPresent', { bubbles: true }));
+    expect(connexion.dismiss).not.toHaveBeenCalled();
+    enCours.remove();
+    connexion.remove();
   });
 });

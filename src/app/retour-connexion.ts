@@ -8,6 +8,8 @@ export const MESSAGE_SESSION_EXPIREE = 'Votre session a expiré. Veuillez vous r
 
 /** What the ended session may have left over the screens: waits, dialogs, choices. */
 const ATTENTES_DE_LA_SESSION = 'ion-loading, ion-modal, ion-action-sheet, ion-popover';
+/** The same, as they finish showing. */
+const PRESENTATIONS_DES_ATTENTES = ['ionLoadingDidPresent', 'ionModalDidPresent', 'ionActionSheetDidPresent', 'ionPopoverDidPresent'];
 
 /**
  * The back end refused the stored token: the session is over. The token goes, the sign-in
@@ -34,6 +36,7 @@ export class RetourConnexion extends FinDeSession {
   }
 
   private async retourConnexion(): Promise<void> {
+    let arreter = () => {};
     try {
       // Issued first: the sign-in screen's requests carry no token.
       void this.stockage.remove('token');
@@ -42,15 +45,27 @@ export class RetourConnexion extends FinDeSession {
       if (await this.navigation.showsOnly('HomePage')) return;
       void menuController.close();
       await this.navigation.setRoot('HomePage');
-      // The screens that opened them are gone.
-      for (const attente of document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>(ATTENTES_DE_LA_SESSION)) {
-        void attente.dismiss().catch(() => false);
-      }
+      // The screens that opened them are gone. A wait that one of them began just before the
+      // refusal may finish showing only now, when a dismissal of it would do nothing: those
+      // go as they show, until the member has closed the alert.
+      for (const nom of PRESENTATIONS_DES_ATTENTES) document.addEventListener(nom, fermerAttente);
+      arreter = () => PRESENTATIONS_DES_ATTENTES.forEach((nom) => document.removeEventListener(nom, fermerAttente));
+      for (const attente of document.querySelectorAll<HTMLElement>(ATTENTES_DE_LA_SESSION)) fermer(attente);
       const { AlertController } = await import('@ionic/angular/alert-controller');
       const alerte = await this.injecteur.get(AlertController).create({ message: MESSAGE_SESSION_EXPIREE, buttons: ['OK'] });
+      void alerte.onDidDismiss().then(arreter);
       await alerte.present();
     } catch (erreur) {
+      arreter();
       console.error('Retour à la connexion incomplet', (erreur as Error)?.name);
     }
   }
+}
+
+function fermer(attente: Element | null): void {
+  void (attente as (HTMLElement & { dismiss(): Promise<boolean> }) | null)?.dismiss().catch(() => false);
+}
+
+function fermerAttente(evenement: Event): void {
+  fermer(evenement.target as Element | null);
 }

@@ -1,0 +1,708 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { enregistrementUser, jetonSigne, preRemplirStockages, standInUrl } from './support';
+import { boutonConnexion, identifiant, motDePasse } from './support-connexion';
+import { taper as taperNotice } from './support-medicaments';
+import { ClassePanne, DELAI_REPONSE_MS, PANNES } from './support-pannes';
+import { choisirFichier, creneaux, photoOrientee } from './support-pieces';
+import { TOURS, choisirCommune, choisirProfession, listeOuverte, taperDansListe } from './support-professionnels';
+import { MARIE_DURAND, attendreRetourConnexion, fermerAlerte, ligneMenu, ouvrirMenu } from './support-shell';
+
+test.use({ geolocation: TOURS, permissions: ['geolocation'] });
+
+// The fault matrix of the members' actions: every back-end call that a tap makes (a sign-in,
+// a form sent, a record written or deleted, a search, a document opened), answered in turn
+// with each fault class in one page. Each run checks that the page threw nothing, that the
+// screen says what went wrong in French, that no loader stays, that what the member typed is
+// still there, and that the action, done again, goes out; the last one, with the real
+// answer, succeeds. The reporter (e2e/bilan.ts) prints the figures.
+
+interface Membre {
+  login: string;
+  numero: string;
+  nom: string;
+  prenom: string;
+  civilite: string;
+}
+
+interface Action {
+  titre: string;
+  /** Signed in as; none: the action is made before any sign-in. */
+  membre?: Membre;
+  /** From the application's start: reaches the screen and types what the member types. */
+  ouvrir(page: Page): Promise<void>;
+  /** The path whose first request after the tap is faulted. */
+  appel: string;
+  methode?: string;
+  agir(page: Page): Promise<void>;
+  /** The messages the screen gives for a fault class (see `alerte`, `toast`, `ligne`). */
+  attendu(classe: ClassePanne): string[];
+  /** The screen's own failure line, when it has one. */
+  ligne?: (page: Page) => Locator;
+  /** What the member typed or chose, still there. */
+  garde?(page: Page, classe: ClassePanne): Promise<void>;
+  /** Closes the screen's message; by default each alert by its "OK" (or only) button. */
+  fermer?(page: Page): Promise<void>;
+  /** What the action does with the real answer. */
+  reussite(page: Page): Promise<void>;
+  classes?: ClassePanne[];
+  /** The action's screen, to come back to when an answer led further. */
+  ecran?: string;
+  /** Whether the screen, after the message of `classe`, has left the form as its Part says: it is then opened again. */
+  reprendre?(classe: ClassePanne): boolean;
+  /** Before the real answer: a fault class that reached the stand-in may have done the write already. */
+  avantReponse?(page: Page): Promise<void>;
+  /** Removes what the real answer wrote, the stand-in being shared by every test. */
+  nettoyer?(page: Page): Promise<void>;
+}
+
+const alerte = (titre: string, message: string, sousTitre = '') => `alerte|${titre}|${sousTitre}|${message}`;
+const toast = (message: string) => `toast|${message}`;
+const ligne = (texte: string) => `ligne|${texte}`;
+
+const SANS_REPONSE = 'Le service semble ne pas répondre.\nVeuillez vérifier votre connexion internet puis réessayer.';
+const ERREUR_SERVICE = 'Une erreur est survenue !\nMerci de réessayer';
+
+/** The classes of every write: its answer is read for its `success` only. */
+const CLASSES: ClassePanne[] = ['no answer', '500 JSON', '500 HTML', '401', 'late', 'malformed JSON', 'empty body', 'a text for a record', 'missing keys'];
+/** A call whose answer is a list, read row by row. */
+const CLASSES_LISTE: ClassePanne[] = [...CLASSES, 'null for a list', 'numbers as texts'];
+/** A write whose answer is not read: any answer with a JSON body is its success. */
+const CLASSES_ECRITURE_SEULE: ClassePanne[] = ['no answer', '500 JSON', '500 HTML', '401', 'late', 'malformed JSON', 'empty body'];
+const sansReponse = (classe: ClassePanne) => classe === 'no answer' || classe === 'late';
+
+const TITRE_COORDONNEES = 'Modification des données personnelles';
+const ERREUR_ENVOI = 'Une erreur est survenue, veuillez nous en excuser et réessayer ultérieurement.';
+const ERREUR_DOCUMENT = "Erreur lors de l'accès au document";
+const ERREUR_ECRITURE = 'Une erreur est survenue.';
+const PLUS_PROCHE = 'Souhaitez-vous rechercher le praticien le plus proche de chez vous et correspondant à vos critère  ?';
+const IDENTIFIANTS_INCORRECTS = 'Identifiant ou mot de passe incorrect';
+const SERVEUR_INJOIGNABLE = 'Connexion au serveur impossible - Réessayez plus tard';
+const INSEE_INCONNU = "Il nous est impossible de vous envoyer le mail de réinitialisation. Le numéro Insee que vous avez indiqué n'est pas connu.";
+/** The wrong shapes of a write's answer: read as a record without a true `success`. */
+const REFUS: ClassePanne[] = ['null for a list', 'a text for a record', 'missing keys'];
+
+const JEAN_MARTIN = { login: 'jean.martin@example.fr', numero: '0234567', nom: 'Martin', prenom: 'Jean', civilite: 'M.' };
+const SOPHIE_BERNARD = { login: 'SB345678', numero: '0345678', nom: 'Bernard', prenom: 'Sophie', civilite: 'Mme' };
+const CAMILLE_FAURE = { login: 'camille.faure@example.fr', numero: '0678901', nom: 'Faure', prenom: 'Camille', civilite: 'Mme' };
+const LUCAS_PETIT = { login: 'lucas.petit@example.fr', numero: '0567890', nom: 'Petit', prenom: 'Lucas', civilite: 'M.' };
+
+const ecran = (page: Page, selecteur: string) => page.locator(`ion-nav > ${selecteur}`);
+
+/** From the home screen, a row of the side menu, once its screen shows and its loader has gone. */
+async function parLeMenu(page: Page, ligne: string, selecteur: string): Promise<void> {
+  await ouvrirMenu(page);
+  await ligneMenu(page, ligne).click();
+  await expect(ecran(page, selecteur)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+}
+
+/** A request of the tests' own to the stand-in, as `membre`. */
+async function appelDirect<T>(page: Page, membre: Membre, methode: 'GET' | 'POST', chemin: string, corps?: unknown): Promise<T> {
+  const headers = { authorization: `Bearer ${await jetonSigne(membre.numero)}` };
+  const reponse = methode === 'GET' ? await page.request.get(`${standInUrl}${chemin}`, { headers }) : await page.request.post(`${standInUrl}${chemin}`, { headers, data: corps });
+  expect(reponse.ok()).toBe(true);
+  return (await reponse.json()) as T;
+}
+
+const dialoguePortefeuille = (page: Page, genre: 'dossier' | 'fichier') => ecran(page, 'page-portefeuille-digital').locator(`.dialogue-${genre} [role=dialog]`);
+const cartePortefeuille = (page: Page, nom: string) => ecran(page, 'page-portefeuille-digital').locator('.documents .carte').filter({ has: page.locator('.nom', { hasText: new RegExp(`^${nom}$`) }) });
+async function feuillePortefeuille(page: Page, de: string, bouton: string): Promise<void> {
+  if (de === 'ajout') await ecran(page, 'page-portefeuille-digital').getByRole('button', { name: 'Ajouter' }).click();
+  else await cartePortefeuille(page, de).locator('button.options').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: bouton }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+async function oui(page: Page): Promise<void> {
+  const alerte = page.locator('ion-alert:not(.overlay-hidden):not([data-fermee])').last();
+  await alerte.evaluate((el) => el.setAttribute('data-fermee', ''));
+  await page.locator('ion-alert[data-fermee]').last().getByRole('button', { name: 'OUI' }).click();
+  await expect(page.locator('ion-alert[data-fermee]')).toHaveCount(0);
+}
+
+interface LignePortefeuille { DOS_ID?: number; DOS_LIBELLE?: string; FIC_ID?: number; FIC_LIBELLE?: string; FIC_DOS_ID?: number | null }
+/** The member's wallet rows named `nom`, folders and files. */
+async function lignesPortefeuille(page: Page, membre: Membre, nom: string): Promise<LignePortefeuille[]> {
+  const lignes = await appelDirect<LignePortefeuille[]>(page, membre, 'GET', `/portefeuille/getAllDocument/${membre.numero}`);
+  return lignes.filter((l) => l.DOS_LIBELLE === nom || l.FIC_LIBELLE === nom);
+}
+const PETITE_PHOTO = { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: photoOrientee().buffer };
+
+const ACTIONS: Action[] = [
+  {
+    titre: 'sign-in',
+    ouvrir: async (page) => {
+      await expect(identifiant(page)).toBeVisible();
+      await identifiant(page).fill(MARIE_DURAND.login);
+      await motDePasse(page).fill(MARIE_DURAND.password);
+    },
+    appel: '/user/connexion',
+    agir: (page) => boutonConnexion(page).click(),
+    ligne: (page) => page.locator('page-home .erreur-authentification'),
+    attendu: (classe) => {
+      if (['null for a list', 'a text for a record', 'missing keys'].includes(classe)) return [ligne(IDENTIFIANTS_INCORRECTS)];
+      return [alerte('Erreur', sansReponse(classe) ? SANS_REPONSE : ERREUR_SERVICE), ligne(IDENTIFIANTS_INCORRECTS)];
+    },
+    garde: async (page) => {
+      await expect(identifiant(page)).toHaveValue(MARIE_DURAND.login);
+      await expect(motDePasse(page)).toHaveValue(MARIE_DURAND.password);
+    },
+    reussite: async (page) => {
+      await expect(page.locator('ion-nav > page-accueil .bandeau-titre')).toHaveText('Accueil');
+    },
+  },
+  {
+    titre: 'credentials request',
+    ouvrir: async (page) => {
+      await page.locator('page-home').getByRole('button', { name: 'Obtenir vos identifiants' }).click();
+      const e = ecran(page, 'page-premiere-connexion');
+      await e.getByLabel('Votre numéro de sécurité sociale (13 chiffres)').fill('2840369123045');
+      await e.getByLabel('Votre clé (2 chiffres)').fill('31');
+    },
+    appel: '/user/identifiantVOLU',
+    agir: (page) => ecran(page, 'page-premiere-connexion').getByRole('button', { name: 'Recevoir mon nouveau mot de passe' }).click(),
+    ligne: (page) => ecran(page, 'page-premiere-connexion').locator('.erreur, p:has-text("Insee")'),
+    attendu: (classe) => {
+      // An answer without a true `success` is the back end's refusal.
+      if (REFUS.includes(classe)) return [ligne(INSEE_INCONNU)];
+      return [alerte('Erreur', sansReponse(classe) ? SANS_REPONSE : ERREUR_SERVICE), ligne(SERVEUR_INJOIGNABLE)];
+    },
+    // The refusal replaces the form: the member asks again from the sign-in screen.
+    reprendre: (classe) => REFUS.includes(classe),
+    garde: async (page, classe) => {
+      if (REFUS.includes(classe)) return;
+      const e = ecran(page, 'page-premiere-connexion');
+      await expect(e.getByLabel('Votre numéro de sécurité sociale (13 chiffres)')).toHaveValue('2840369123045');
+      await expect(e.getByLabel('Votre clé (2 chiffres)')).toHaveValue('31');
+    },
+    reussite: async (page) => {
+      await expect(ecran(page, 'page-premiere-connexion')).toContainText('vous a été adressé pour récupérer vos identifiants.');
+    },
+  },
+  {
+    titre: 'password change',
+    ecran: 'page-password-change',
+    membre: LUCAS_PETIT,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Paramètres', 'page-parametre');
+      await ecran(page, 'page-parametre').getByText('Modifier mon mot de passe').click();
+      const e = ecran(page, 'page-password-change');
+      // A wrong current password: the real answer refuses it, and no password of the shared stand-in changes.
+      await e.getByLabel('Mot de passe actuel', { exact: true }).fill('Mauvais2026!');
+      await e.getByLabel('Nouveau mot de passe', { exact: true }).fill('Nouveau2026!');
+      await e.getByLabel('Confirmer mot de passe', { exact: true }).fill('Nouveau2026!');
+    },
+    appel: '/user/changePasswordVOLU',
+    agir: (page) => ecran(page, 'page-password-change').getByRole('button', { name: 'Valider' }).click(),
+    // Its own message for a refusal only; failures go to the shell's error queue.
+    attendu: (classe) => (REFUS.includes(classe) ? [alerte(TITRE_COORDONNEES, 'Une erreur est survenue !')] : [alerte('Erreur', sansReponse(classe) ? SANS_REPONSE : ERREUR_SERVICE)]),
+    garde: async (page) => {
+      const e = ecran(page, 'page-password-change');
+      await expect(e.getByLabel('Mot de passe actuel', { exact: true })).toHaveValue('Mauvais2026!');
+      await expect(e.getByLabel('Nouveau mot de passe', { exact: true })).toHaveValue('Nouveau2026!');
+    },
+    reussite: async (page) => {
+      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Modification des données personnelles', 'Le mot de passe actuel est incorrect')]);
+    },
+  },
+  {
+    titre: 'new message',
+    ecran: 'page-messagerie',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Nous contacter', 'page-contact');
+      await ecran(page, 'page-contact').getByRole('button', { name: 'Messagerie' }).click();
+      const e = ecran(page, 'page-messagerie');
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+      await e.getByRole('textbox', { name: 'Objet du message' }).fill('Lunettes de Léa');
+      await e.locator('ion-select').click();
+      await page.locator('ion-action-sheet').getByRole('radio', { name: 'Devis optique ou dentaire' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await e.getByRole('textbox', { name: 'Ecrire votre message' }).fill('Bonjour, voici le devis.');
+      await choisirFichier(page, creneaux(e).nth(0), 'depuis la galerie', [PETITE_PHOTO]);
+    },
+    appel: '/datas/envoiMessageOBRIMAV2',
+    agir: (page) => ecran(page, 'page-messagerie').getByRole('button', { name: 'Envoyer le message' }).click(),
+    attendu: () => [toast('Impossible de télécharger le document')],
+    garde: async (page) => {
+      const e = ecran(page, 'page-messagerie');
+      await expect(e.getByRole('textbox', { name: 'Objet du message' })).toHaveValue('Lunettes de Léa');
+      await expect(e.getByRole('textbox', { name: 'Ecrire votre message' })).toHaveValue('Bonjour, voici le devis.');
+      await expect(creneaux(e).nth(0).locator('img.photo')).toHaveCount(1);
+    },
+    reussite: async (page) => {
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Envoi réussi');
+      await expect(ecran(page, 'page-contact')).toBeVisible();
+    },
+  },
+  {
+    titre: 'appointment request',
+    ecran: 'page-rdv',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Nous contacter', 'page-contact');
+      await ecran(page, 'page-contact').getByRole('button', { name: 'Prendre rendez-vous' }).click();
+      const e = ecran(page, 'page-rdv');
+      await expect(e).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+      await e.locator('.jour').nth(1).click();
+      await e.locator('ion-select.choix-heure').click();
+      await page.locator('ion-action-sheet .action-sheet-button').first().click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    },
+    appel: '/datas/postRDVVOLU',
+    agir: (page) => ecran(page, 'page-rdv').getByRole('button', { name: 'Envoyer ma demande' }).click(),
+    attendu: (classe) => (REFUS.includes(classe) ? [toast('Une erreur est survenue. Merci de réessayer.')] : [alerte('Erreur !', ERREUR_ENVOI)]),
+    // A failure's "OK" closes the screen, a refusal's toast leaves it.
+    reprendre: (classe) => !REFUS.includes(classe),
+    reussite: async (page) => {
+      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Succès !', 'Demande effectée avec succès.')]);
+    },
+  },
+  {
+    titre: 'documents sent',
+    ecran: 'page-dossier',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Nous envoyer des documents', 'page-dossier');
+      const e = ecran(page, 'page-dossier');
+      await e.getByRole('textbox', { name: 'Objet du message' }).fill('Nouveau RIB');
+      await e.locator('ion-select').click();
+      await page.locator('ion-action-sheet').getByRole('radio', { name: 'Changement de coordonnées bancaires' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await e.getByRole('textbox', { name: 'Ecrire votre message' }).fill('Bonjour,\nvoici mon RIB.');
+      await choisirFichier(page, creneaux(e).nth(0), 'Depuis la galerie', [PETITE_PHOTO]);
+    },
+    appel: '/datas/postDocumentVOLU',
+    agir: (page) => ecran(page, 'page-dossier').getByRole('button', { name: 'Envoyer le message' }).click(),
+    attendu: (classe) => (REFUS.includes(classe) ? [toast(ERREUR_ENVOI)] : [alerte('Erreur !', ERREUR_ENVOI)]),
+    garde: async (page) => {
+      const e = ecran(page, 'page-dossier');
+      await expect(e.getByRole('textbox', { name: 'Objet du message' })).toHaveValue('Nouveau RIB');
+      await expect(e.getByRole('textbox', { name: 'Ecrire votre message' })).toHaveValue('Bonjour,\nvoici mon RIB.');
+      await expect(creneaux(e).nth(0).locator('img.photo')).toHaveCount(1);
+    },
+    reussite: async (page) => {
+      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Succès !', 'Demande effectée avec succès.')]);
+    },
+  },
+  {
+    titre: 'address change',
+    ecran: 'page-contrat',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Mon contrat', 'page-contrat');
+      await ecran(page, 'page-contrat').getByRole('button', { name: 'Corriger mes coordonnées' }).click();
+      // Her own address typed again: the other tests read it as it is.
+      await ecran(page, 'page-contrat').getByPlaceholder('Rue', { exact: true }).fill('18 rue Nationale');
+    },
+    appel: '/datas/accountAdresseVOLUAPI',
+    agir: (page) => ecran(page, 'page-contrat').getByRole('button', { name: 'Valider' }).click(),
+    attendu: () => [alerte(TITRE_COORDONNEES, '', 'Erreur lors de la mise à jour, rééssayer plus tard ou contactez votre mutuelle')],
+    garde: async (page) => {
+      await expect(ecran(page, 'page-contrat').getByPlaceholder('Rue', { exact: true })).toHaveValue('18 rue Nationale');
+    },
+    reussite: async (page) => {
+      await expect(ecran(page, 'page-accueil')).toBeVisible();
+    },
+  },
+  {
+    titre: 'town list of a postal code',
+    ecran: 'page-contrat',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Mon contrat', 'page-contrat');
+      await ecran(page, 'page-contrat').getByRole('button', { name: 'Corriger mes coordonnées' }).click();
+    },
+    appel: '/datas/getCpVille',
+    agir: (page) => ecran(page, 'page-contrat').getByPlaceholder('Code postal', { exact: true }).fill('37510'),
+    attendu: () => [],
+    classes: CLASSES_LISTE,
+    reussite: async (page) => {
+      await expect(ecran(page, 'page-cp-ville').locator('ion-item')).toHaveText(['BALLAN-MIRE', 'BERTHENAY', 'DRUYE', 'SAVONNIERES', 'VILLANDRY']);
+    },
+  },
+  {
+    titre: 'reimbursements searched',
+    ecran: 'page-decompte',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Mes remboursements', 'page-decompte');
+    },
+    appel: '/datas/getDecompte',
+    agir: async (page) => {
+      const e = ecran(page, 'page-decompte');
+      if (!(await e.getByRole('button', { name: 'Rechercher', exact: true }).isVisible())) await e.getByRole('button', { name: 'Rechercher des décomptes' }).click();
+      await e.getByRole('button', { name: 'Rechercher', exact: true }).click();
+    },
+    attendu: (classe) => {
+      if (['a text for a record', 'null for a list'].includes(classe)) return [alerte('Recherche', 'Aucun décompte ne correspond à votre recherche')];
+      // Rows without keys are rows all the same.
+      if (['missing keys', 'numbers as texts'].includes(classe)) return [];
+      return [alerte('Chargement', 'Lenteur ou problème réseau rencontrés, Réessayez ')];
+    },
+    classes: CLASSES_LISTE,
+    reussite: async (page) => {
+      await expect(ecran(page, 'page-decompte').locator('.paiement').first()).toBeVisible();
+    },
+  },
+  {
+    titre: 'statement opened',
+    ecran: 'page-decompte',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Mes remboursements', 'page-decompte');
+    },
+    appel: '/datas/getReleveOBRIMA',
+    agir: async (page) => {
+      await ecran(page, 'page-decompte').locator('.mois .releves').first().click();
+      await page.locator('ion-action-sheet .action-sheet-button').first().click();
+    },
+    attendu: () => [toast(ERREUR_DOCUMENT)],
+    reussite: async (page) => {
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    titre: 'document opened',
+    ecran: 'page-document',
+    membre: SOPHIE_BERNARD,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Mes documents', 'page-document');
+    },
+    appel: '/datas/getDocument',
+    // Already read: opening it changes nothing that the other tests read.
+    agir: (page) => ecran(page, 'page-document').locator('ion-item-sliding').filter({ hasText: 'Attestation de tiers payant' }).locator('ion-item').click(),
+    attendu: () => [toast(ERREUR_DOCUMENT)],
+    reussite: async (page) => {
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    titre: 'professionals searched',
+    ecran: 'page-professionnel',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Trouver un professionnel de santé', 'page-professionnel');
+      await choisirProfession(page, 'généra', 'Médecin généraliste');
+      await choisirCommune(page, 'tours', 'Tours (37000)');
+    },
+    appel: '/professionnels/recherchePS',
+    agir: (page) => ecran(page, 'page-professionnel').getByRole('button', { name: 'Rechercher' }).click(),
+    // A failure shows nothing; an answer that is not a list is an empty one.
+    attendu: (classe) => (['a text for a record', 'null for a list'].includes(classe) ? [alerte('Aucun résultat ne correspond à votre recherche', PLUS_PROCHE)] : []),
+    classes: CLASSES_LISTE,
+    garde: async (page) => {
+      await expect(ecran(page, 'page-professionnel').getByRole('button', { name: 'Profession Médecin généraliste' })).toBeVisible();
+      await expect(ecran(page, 'page-professionnel').getByRole('button', { name: 'Commune Tours' })).toBeVisible();
+    },
+    reussite: async (page) => {
+      await expect(ecran(page, 'page-professionnel-resultat')).toBeVisible();
+    },
+  },
+  {
+    titre: 'communes searched',
+    ecran: 'page-professionnel',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Trouver un professionnel de santé', 'page-professionnel');
+    },
+    appel: '/professionnels/rechercheCommune',
+    agir: (page) => taperDansListe(page, 'commune', 'tou'),
+    attendu: () => [],
+    classes: CLASSES_LISTE,
+    reussite: async (page) => {
+      await expect(listeOuverte(page).getByRole('option', { name: 'Tours (37000)', exact: true })).toBeVisible();
+    },
+  },
+  {
+    titre: 'medicines searched',
+    ecran: 'page-notice',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Notices médicaments', 'page-notice');
+    },
+    appel: '/openDatas/callIt',
+    agir: (page) => taperNotice(page, 'doliprane'),
+    attendu: () => [],
+    classes: CLASSES_LISTE,
+    reussite: async (page) => {
+      await expect(listeOuverte(page).getByRole('option', { name: 'DOLIPRANE 1000 mg, comprimé', exact: true })).toBeVisible();
+    },
+  },
+  {
+    titre: 'pill box: member added',
+    ecran: 'page-pilulier-compte',
+    membre: JEAN_MARTIN,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Pilulier', 'page-pilulier-compte');
+    },
+    appel: '/medicament/savePilulier',
+    agir: async (page) => {
+      const e = ecran(page, 'page-pilulier-compte');
+      const dialogue = e.locator('[role=dialog]');
+      if (!(await dialogue.isVisible())) {
+        await e.getByRole('button', { name: 'Ajoutez un membre' }).click();
+        await dialogue.locator('input').fill('Essai pannes');
+        await dialogue.locator('.choix-avatar').click();
+        await page.locator('ion-popover ion-item').filter({ hasText: 'Fille' }).click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+      }
+      await dialogue.getByRole('button', { name: 'OK' }).click();
+    },
+    attendu: () => [],
+    garde: async (page) => {
+      await expect(ecran(page, 'page-pilulier-compte').locator('[role=dialog] input')).toHaveValue('Essai pannes');
+    },
+    reussite: async (page) => {
+      await expect(ecran(page, 'page-pilulier-compte').locator('.carte-membre .nom').last()).toHaveText('Essai pannes');
+    },
+    nettoyer: async (page) => {
+      const piluliers = await appelDirect<{ PIL_NOM: string }[]>(page, JEAN_MARTIN, 'POST', '/medicament/getPilulierAdherent', { adhNum: JEAN_MARTIN.numero });
+      for (const pilulier of piluliers.filter((p) => p.PIL_NOM === 'Essai pannes')) await appelDirect(page, JEAN_MARTIN, 'POST', '/medicament/deletePilulier', { pilulier });
+    },
+  },
+  {
+    titre: 'wallet: folder created',
+    ecran: 'page-portefeuille-digital',
+    membre: CAMILLE_FAURE,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
+    },
+    appel: '/portefeuille/insertDossier',
+    agir: async (page) => {
+      if (!(await dialoguePortefeuille(page, 'dossier').isVisible())) {
+        await feuillePortefeuille(page, 'ajout', 'Créer un dossier');
+        await dialoguePortefeuille(page, 'dossier').locator('input').fill('Essai pannes');
+      }
+      await dialoguePortefeuille(page, 'dossier').getByRole('button', { name: 'VALIDER' }).click();
+    },
+    attendu: () => [toast(ERREUR_ECRITURE)],
+    classes: CLASSES_ECRITURE_SEULE,
+    reussite: async (page) => {
+      await expect(cartePortefeuille(page, 'Essai pannes')).toHaveCount(1);
+    },
+    nettoyer: async (page) => {
+      for (const l of await lignesPortefeuille(page, CAMILLE_FAURE, 'Essai pannes')) await appelDirect(page, CAMILLE_FAURE, 'GET', `/portefeuille/deleteDossier/${l.DOS_ID}`);
+    },
+  },
+  {
+    titre: 'wallet: photo added',
+    ecran: 'page-portefeuille-digital',
+    membre: CAMILLE_FAURE,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
+    },
+    appel: '/portefeuille/insertDocument',
+    agir: async (page) => {
+      if (!(await dialoguePortefeuille(page, 'fichier').isVisible())) {
+        const selecteur = page.waitForEvent('filechooser');
+        await feuillePortefeuille(page, 'ajout', 'Depuis la galerie');
+        await (await selecteur).setFiles([PETITE_PHOTO]);
+        await dialoguePortefeuille(page, 'fichier').getByRole('textbox', { name: 'Nom du document' }).fill('Photo pannes');
+      }
+      await dialoguePortefeuille(page, 'fichier').getByRole('button', { name: 'VALIDER' }).click();
+    },
+    attendu: () => [toast(ERREUR_ECRITURE)],
+    classes: CLASSES_ECRITURE_SEULE,
+    garde: async (page) => {
+      await expect(dialoguePortefeuille(page, 'fichier').getByRole('textbox', { name: 'Nom du document' })).toHaveValue('Photo pannes');
+    },
+    reussite: async (page) => {
+      await expect(cartePortefeuille(page, 'Photo pannes')).toHaveCount(1);
+    },
+    nettoyer: async (page) => {
+      for (const l of await lignesPortefeuille(page, CAMILLE_FAURE, 'Photo pannes')) await appelDirect(page, CAMILLE_FAURE, 'GET', `/portefeuille/deleteDocument/${l.FIC_ID}`);
+    },
+  },
+  {
+    titre: 'wallet: folder deleted',
+    ecran: 'page-portefeuille-digital',
+    membre: CAMILLE_FAURE,
+    ouvrir: async (page) => {
+      if (!(await lignesPortefeuille(page, CAMILLE_FAURE, 'Dossier pannes')).length) {
+        await appelDirect(page, CAMILLE_FAURE, 'POST', '/portefeuille/insertDossier', { DOS_ADH_IDENTIFIANT: CAMILLE_FAURE.numero, DOS_LIBELLE: 'Dossier pannes' });
+      }
+      await page.goto('/');
+      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
+    },
+    appel: '/portefeuille/deleteDossier/**',
+    agir: async (page) => {
+      await feuillePortefeuille(page, 'Dossier pannes', 'Supprimer');
+      await oui(page);
+    },
+    attendu: () => [toast(ERREUR_ECRITURE)],
+    classes: CLASSES_ECRITURE_SEULE,
+    reussite: async (page) => {
+      await expect(cartePortefeuille(page, 'Dossier pannes')).toHaveCount(0);
+    },
+  },
+  {
+    titre: 'wallet: file viewed',
+    ecran: 'page-portefeuille-digital',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
+    },
+    appel: '/portefeuille/getDocument/**',
+    agir: (page) => cartePortefeuille(page, 'Carte vitale').locator('button.ouvrir').click(),
+    attendu: (classe) => [toast(REFUS.includes(classe) ? ERREUR_DOCUMENT : ERREUR_ECRITURE)],
+    reussite: async (page) => {
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+];
+
+/** The messages on screen: alerts and toasts as the screen made them, and its failure line. */
+async function messagesVus(page: Page, action: Action): Promise<string[]> {
+  const vus = await page.locator('ion-alert:not(.overlay-hidden):not([data-fermee]), ion-toast:not(.overlay-hidden)').evaluateAll((elements) =>
+    elements.map((e) => {
+      const o = e as HTMLElement & { header?: string; subHeader?: string; message?: string };
+      return e.tagName === 'ION-ALERT' ? `alerte|${o.header ?? ''}|${o.subHeader ?? ''}|${o.message ?? ''}` : `toast|${o.message ?? ''}`;
+    }),
+  );
+  const texte = action.ligne ? ((await action.ligne(page).allInnerTexts()).join(' ').trim()) : '';
+  if (texte) vus.push(ligne(texte));
+  return vus.sort();
+}
+
+/** Closes every alert by the first of `boutons` it has (else its last button), and every toast. */
+async function fermerMessages(page: Page, boutons = ['OK', 'Non', 'Annuler', 'Retour']): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const alerte = page.locator('ion-alert:not(.overlay-hidden):not([data-fermee])').last();
+    if (!(await alerte.count())) break;
+    const noms = (await alerte.locator('button').allTextContents()).map((t) => t.trim());
+    const nom = boutons.find((b) => noms.includes(b));
+    await alerte.evaluate((el) => el.setAttribute('data-fermee', ''));
+    const ferme = page.locator('ion-alert[data-fermee]').last();
+    await (nom ? ferme.getByRole('button', { name: nom, exact: true }) : ferme.locator('button').last()).click();
+    await expect(page.locator('ion-alert[data-fermee]')).toHaveCount(0);
+  }
+  await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
+  await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+}
+
+/** Back to the action's screen when an answer took the member further (a list that came after all). */
+async function revenir(page: Page, selecteur: string): Promise<void> {
+  for (let i = 0; i < 3 && !(await page.locator(`ion-nav > .ion-page:last-child`).evaluate((e, s) => e.matches(s), selecteur)); i++) {
+    await page.locator('ion-nav > .ion-page:last-child ion-back-button').click();
+    await page.waitForTimeout(500);
+  }
+  await expect(page.locator(`ion-nav > ${selecteur}`)).toBeVisible();
+}
+
+/** Texts that only a fault can put on a screen. */
+const ILLISIBLE = /\bundefined\b|\bNaN\b|\[object Object\]|Http failure|Unknown Error|SyntaxError|Unexpected token|\bnull\b/;
+
+async function illisible(page: Page): Promise<string | null> {
+  const textes = await page.locator('ion-nav > .ion-page:last-child, ion-alert, ion-toast').evaluateAll((elements) =>
+    elements.map((e) => (e.shadowRoot?.textContent ?? '') + ' ' + ((e as HTMLElement).innerText ?? '')).join(' '),
+  );
+  return ILLISIBLE.exec(textes)?.[0] ?? null;
+}
+
+/** The member signed in again (when the action needs it), the application started anew on its first screen. */
+async function recommencer(page: Page, action: Action): Promise<void> {
+  if (action.membre && page.url().startsWith('http')) {
+    const token = await jetonSigne(action.membre.numero);
+    await page.evaluate(
+      ({ token, user }) => {
+        localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
+        localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+      },
+      { token, user: enregistrementUser(action.membre) },
+    );
+  }
+  await page.goto('/');
+  if (action.membre) await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
+  await action.ouvrir(page);
+}
+
+for (const action of ACTIONS) {
+  test(`action faults: ${action.titre}`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const erreurs: string[] = [];
+    page.on('pageerror', (e) => erreurs.push(e.message));
+    await page.clock.install();
+    if (action.membre) {
+      await preRemplirStockages(page, { token: await jetonSigne(action.membre.numero), user: enregistrementUser(action.membre), tutoriel: true });
+    }
+    await recommencer(page, action);
+    const classes = action.classes ?? CLASSES;
+    const echecs: string[] = [];
+    const classesEchouees = new Set<ClassePanne>();
+
+    for (const classe of classes) {
+      erreurs.length = 0;
+      const fautes: string[] = [];
+      let recu!: () => void;
+      const faute = new Promise<void>((resolve) => (recu = resolve));
+      let deja = false;
+      await page.route(`${standInUrl}${action.appel}`, async (route) => {
+        const requete = route.request();
+        if (requete.method() === 'OPTIONS' || requete.method() !== (action.methode ?? requete.method()) || deja) return route.fallback();
+        deja = true;
+        recu();
+        await PANNES[classe](route);
+      });
+      try {
+        await action.agir(page);
+        const demande = await Promise.race([faute.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))]);
+        if (!demande) throw new Error('the call was not made');
+        if (classe === 'late') await page.clock.fastForward(DELAI_REPONSE_MS + 1000);
+        if (classe === '401' && action.membre) {
+          // The session ends: the sign-in screen says so; the member signs in again.
+          await attendreRetourConnexion(page);
+          await fermerAlerte(page);
+        } else {
+          const attendus = action.attendu(classe).sort();
+          try {
+            // Known once the messages are the expected ones and stay so; none expected: once a while has passed.
+            if (!attendus.length) await page.waitForTimeout(1500);
+            await expect.poll(() => messagesVus(page, action), { timeout: 7000 }).toEqual(attendus);
+            await page.waitForTimeout(300);
+            expect(await messagesVus(page, action)).toEqual(attendus);
+          } catch {
+            fautes.push(`shows ${JSON.stringify(await messagesVus(page, action))}`);
+          }
+          await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 }).catch(() => fautes.push('a loader stays'));
+          const texte = await illisible(page);
+          if (texte) fautes.push(`shows "${texte}"`);
+          await (action.fermer ?? fermerMessages)(page);
+          if (action.ecran && !action.reprendre?.(classe)) await revenir(page, action.ecran);
+          if (action.garde) await action.garde(page, classe).catch((e) => fautes.push(`lost what was typed (${String(e).split('\n')[0]})`));
+        }
+      } catch (erreur) {
+        fautes.push(String(erreur).split('\n')[0]!);
+      } finally {
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+      }
+      if (erreurs.length) fautes.push(`page error: ${erreurs.join(' | ')}`);
+      if (!fautes.length && ((classe === '401' && action.membre) || action.reprendre?.(classe))) await recommencer(page, action);
+      if (fautes.length) {
+        classesEchouees.add(classe);
+        echecs.push(...fautes.map((f) => `${classe}: ${f}`));
+        // The next class starts from a fresh screen.
+        await recommencer(page, action).catch((e) => echecs.push(`${classe}: cannot start again (${String(e).split('\n')[0]})`));
+      }
+    }
+
+    // Done again with the real answer, the action succeeds.
+    let reprise = 0;
+    try {
+      await action.avantReponse?.(page);
+      await action.agir(page);
+      await action.reussite(page);
+      if (await page.locator('ion-loading').count()) await expect(page.locator('ion-loading')).toHaveCount(0);
+    } catch (erreur) {
+      reprise = 1;
+      echecs.push(`real answer: ${String(erreur).split('\n')[0]}`);
+    }
+    await action.nettoyer?.(page);
+    const figures: Record<string, number> = { runs: classes.length, survived: classes.length - classesEchouees.size };
+    for (const classe of classesEchouees) figures[`failed (${classe})`] = 1;
+    if (reprise) figures['failed (real answer)'] = 1;
+    test.info().annotations.push({ type: 'bilan:action faults', description: JSON.stringify(figures) });
+    expect(echecs).toEqual([]);
+  });
+}
