@@ -44,7 +44,7 @@ async function carteEtFenetre(page: Page): Promise<void> {
   await expect(ecranCarte(page)).toBeVisible();
   await chargementTermine(page);
   // Marker 0 is "Vous êtes ici".
-  await ecranCarte(page).locator('.leaflet-marker-icon').nth(1).dispatchEvent('click');
+  await ecranCarte(page).locator('.leaflet-marker-icon').nth(1).dispatchEvent('click', undefined, PEU);
   await expect(fenetre(page)).toBeVisible();
 }
 const listeTrouvee: Etape = async (page) => {
