@@ -105,14 +105,23 @@ for (const ecran of ECRANS) {
       return route.fulfill({ response: reponse, body: JSON.stringify(remplacer(valeur, texte, champs, new URL(url).pathname)) });
     });
 
-    for (const charge of CORPUS) {
+    const derniere = ecran.chemin?.at(-1);
+    for (const [i, charge] of CORPUS.entries()) {
       texte = charge;
       ouvert = false;
-      await ouvrirEcran(page, ecran, () => {
+      // After the first payload, back one step and that step again, when the table says how.
+      let ouverture: Promise<void>;
+      if (i > 0 && ecran.retour && derniere && (await ecran.retour(page).then(() => true, () => false))) {
         ouvert = true;
-      }).catch((e: unknown) => noter(`the way to the screen is gone: ${String(e).split('\n')[0].slice(0, 80)}`));
+        ouverture = derniere(page);
+      } else {
+        ouverture = ouvrirEcran(page, ecran, () => {
+          ouvert = true;
+        });
+      }
+      await ouverture.catch((e: unknown) => noter(`the way to the screen is gone: ${String(e).split('\n')[0].slice(0, 80)}`));
       // Measured once the screen is up (a pushed one comes a little after the step) and loaded.
-      await page.locator(cssEcran(ecran)).waitFor({ timeout: 10_000 }).catch(() => noter('the screen did not open'));
+      await page.locator(cssEcran(ecran)).waitFor({ timeout: 15_000 }).catch(() => noter('the screen did not open'));
       await page.waitForLoadState('networkidle');
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 }).catch(() => undefined);
       const { executions: faites, debordements: larges, liens } = await degats(page);

@@ -17,6 +17,17 @@ import { ligneMenu, ouvrirMenu } from './support-shell';
 /** Clicks, however long the suites' patience: a missing element fails the way within the step. */
 const PEU = { timeout: 5000 };
 
+/** Back one screen by the header's arrow, once the screen has left the stack. */
+async function reculer(page: Page, selecteur: string): Promise<void> {
+  await page.locator('ion-nav > .ion-page:last-child ion-back-button').click(PEU);
+  await expect(page.locator(`ion-nav > ${selecteur}`)).toHaveCount(0);
+}
+const retourDe =
+  (...selecteurs: string[]): Etape =>
+  async (page) => {
+    for (const selecteur of selecteurs) await reculer(page, selecteur);
+  };
+
 /**
  * A last step that makes calls an earlier screen needs: when one fails the member stays where
  * the way stopped, and the suites check what shows there (a missing screen is told apart by
@@ -114,11 +125,12 @@ const ECHEC_FORMES = { '/medicament/getAllFormePharmaceutique': /Impossible de c
 
 export const ECRANS_SANTE: Ecran[] = [
   // The list shows what the search brought: the search is its call.
-  { menu: 'Trouver un professionnel de santé', selecteur: 'page-professionnel-resultat', chemin: [generalistesATours, lancerRecherche] },
+  { menu: 'Trouver un professionnel de santé', selecteur: 'page-professionnel-resultat', chemin: [generalistesATours, lancerRecherche], retour: retourDe('page-professionnel-resultat') },
   {
     // Its windows show what the search brought.
     menu: 'Trouver un professionnel de santé',
     selecteur: 'page-professionnel-carte',
+    retour: retourDe('page-professionnel-carte', 'page-professionnel-resultat'),
     chemin: [
       generalistesATours,
       sansForcer(async (page) => {
@@ -132,6 +144,7 @@ export const ECRANS_SANTE: Ecran[] = [
     selecteur: 'page-professionnel-fiche',
     nom: 'page-professionnel-fiche from the list',
     echecs: { '/professionnels/getPSDetail': ECHEC_FICHE },
+    retour: retourDe('page-professionnel-fiche'),
     chemin: [generalistesATours, listeTrouvee, (page) => fiches(page).first().click(PEU)],
   },
   {
@@ -139,6 +152,7 @@ export const ECRANS_SANTE: Ecran[] = [
     selecteur: 'page-professionnel-fiche',
     nom: 'page-professionnel-fiche from the map',
     echecs: { '/professionnels/getPS': ECHEC_FICHE, '/professionnels/getPSDetail': ECHEC_FICHE },
+    retour: retourDe('page-professionnel-fiche'),
     chemin: [
       generalistesATours,
       async (page) => {
@@ -153,12 +167,17 @@ export const ECRANS_SANTE: Ecran[] = [
     selecteur: 'page-notice-fiche',
     chemin: [doliprane, confirmer],
     echecs: { '/openDatas/callIt': /Impossible de charger les informations sur DOLIPRANE 1000 mg, comprimé/ },
+    retour: retourDe('page-notice-fiche'),
   },
   {
     menu: 'Notices médicaments',
     selecteur: 'page-notice-notice',
     superpose: true,
     echecs: { '/openDatas/callIt': /Le document demandé n'est pas disponible pour ce médicament\./ },
+    retour: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal page-notice-notice')).toHaveCount(0);
+    },
     chemin: [doliprane, ficheChargee, (page) => ecranFicheMedicament(page).getByRole('button', { name: 'Consulter la notice' }).click(PEU)],
   },
   {
@@ -166,11 +185,19 @@ export const ECRANS_SANTE: Ecran[] = [
     selecteur: 'page-pilulier',
     chemin: [listePrete, (page) => carte(page, 'Marie').click(PEU)],
     echecs: { '/medicament/pilulierPrise': /Impossible de charger les prises de ce jour\. Merci de réessayer\./ },
+    // The household list reads its pill boxes again on its return, before the day is opened again.
+    retour: async (page) => {
+      const liste = page.waitForResponse((r) => r.url().endsWith('/medicament/getPilulierAdherent'));
+      await reculer(page, 'page-pilulier');
+      await (await liste).finished();
+      await attendreSansChargement(page);
+    },
   },
   {
     // The popover lists the avatars that the household list fetched.
     selecteur: 'page-pilulier-compte-avatar',
     superpose: true,
+    pannesAilleurs: true,
     chemin: [
       ouvrirMenu,
       sansForcer(async (page) => {
@@ -184,6 +211,7 @@ export const ECRANS_SANTE: Ecran[] = [
   {
     // The treatments listed are the household list's.
     selecteur: 'page-pilulier-update',
+    pannesAilleurs: true,
     chemin: [
       ouvrirMenu,
       sansForcer(async (page) => {
@@ -193,11 +221,13 @@ export const ECRANS_SANTE: Ecran[] = [
       }),
     ],
   },
-  { menu: 'Pilulier', selecteur: 'page-pilulier-medicament', chemin: [jourDeMarie, ajouterUnTraitement], echecs: ECHEC_FORMES },
+  { menu: 'Pilulier', selecteur: 'page-pilulier-medicament', chemin: [jourDeMarie, ajouterUnTraitement], echecs: ECHEC_FORMES, retour: retourDe('page-pilulier-medicament') },
   {
     // The forms offered are those the medicine step fetched.
     menu: 'Pilulier',
     selecteur: 'page-pilulier-medicament-select-forme',
+    pannesAilleurs: true,
+    retour: retourDe('page-pilulier-medicament-select-forme', 'page-pilulier-medicament'),
     chemin: [
       jourDeMarie,
       sansForcer(async (page) => {

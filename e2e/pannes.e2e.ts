@@ -98,7 +98,7 @@ async function reconnecter(page: Page): Promise<void> {
 
 for (const [classe, panne] of Object.entries(PANNES)) {
   test.describe(`fault matrix: ${classe}`, () => {
-    for (const ecran of ECRANS) {
+    for (const ecran of ECRANS.filter((e) => !e.pannesAilleurs)) {
       test(`${nomEcran(ecran)}: every call of its opening, ${classe}`, async ({ page }) => {
         test.setTimeout(120_000);
         const erreurs: string[] = [];

@@ -18,6 +18,10 @@ export interface Ecran {
   nom?: string;
   /** Shown over the stack, as a modal page or a popover, rather than pushed on it. */
   superpose?: boolean;
+  /** Its calls are those of the screen before it in the table, and faulted there: the fault matrix leaves it out. */
+  pannesAilleurs?: boolean;
+  /** Back from the screen to where its last step starts: the hostile content then repeats that step alone. */
+  retour?: Etape;
   /**
    * The French text the screen shows when a call of its opening surely failed (no answer, a
    * server error, past the time limit, unreadable), by the call's path; calls whose failure the
