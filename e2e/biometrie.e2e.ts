@@ -1,7 +1,8 @@
-import { CDPSession, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { standInRequestLog } from '../playwright.config';
 import { LUCAS, MARIE, lireCleValeur, preRemplirStockages, standInUrl } from './support';
+import { authentificateurVirtuel } from './support-biometrie';
 import { APP_VERSION, attendreAccueil, ouvrirConnexion, seConnecter } from './support-connexion';
 import { attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu } from './support-shell';
 
@@ -9,30 +10,6 @@ const APPAREIL = { model: 'Pixel 8', platfrm: 'android', uuid: 'uuid-e2e', versi
 const BRAVO_EMPREINTE =
   'Utilisation de Touch ID enregistrée avec succès.\n' + "Vous pouvez désormais vous connecter à l'application VOLU à l'aide de vos empreintes digitales.";
 const MOT_DE_PASSE_INCORRECT = 'Le mot de passe saisi semble incorrect. Veuillez réessayer.';
-
-interface Authentificateur {
-  cdp: CDPSession;
-  authenticatorId: string;
-}
-
-/** A platform authenticator of Chromium's own, there before the application loads. */
-async function authentificateurVirtuel(page: Page, hasPrf = true): Promise<Authentificateur> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      ctap2Version: 'ctap2_1',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, authenticatorId };
-}
 
 /** Every record of every IndexedDB database of the page, its bytes as Latin-1 text, by store. */
 async function enregistrementsIndexedDb(page: Page): Promise<Record<string, string[]>> {

@@ -1,9 +1,11 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { enregistrementUser, jetonSigne, preRemplirStockages, standInUrl } from './support';
 import { boutonConnexion, identifiant, motDePasse } from './support-connexion';
+import { authentificateurVirtuel } from './support-biometrie';
 import { taper as taperNotice } from './support-medicaments';
 import { ClassePanne, DELAI_REPONSE_MS, PANNES } from './support-pannes';
 import { choisirFichier, creneaux, photoOrientee } from './support-pieces';
+import { etapeOptions, jusquAuxOptions } from './support-traitement';
 import { TOURS, choisirCommune, choisirProfession, listeOuverte, taperDansListe } from './support-professionnels';
 import { MARIE_DURAND, attendreRetourConnexion, fermerAlerte, ligneMenu, ouvrirMenu } from './support-shell';
 
@@ -28,6 +30,10 @@ interface Action {
   titre: string;
   /** Signed in as; none: the action is made before any sign-in. */
   membre?: Membre;
+  /** Whether a 401 to its call ends the session: by default when a member is signed in (the sign-in's own refusals never do). */
+  finDeSession?: boolean;
+  /** Before the application first loads. */
+  preparer?(page: Page): Promise<void>;
   /** From the application's start: reaches the screen and types what the member types. */
   ouvrir(page: Page): Promise<void>;
   /** The path whose first request after the tap is faulted. */
@@ -75,6 +81,8 @@ const ERREUR_ENVOI = 'Une erreur est survenue, veuillez nous en excuser et rées
 const ERREUR_DOCUMENT = "Erreur lors de l'accès au document";
 const ERREUR_ECRITURE = 'Une erreur est survenue.';
 const PLUS_PROCHE = 'Souhaitez-vous rechercher le praticien le plus proche de chez vous et correspondant à vos critère  ?';
+const BRAVO_EMPREINTE =
+  'Utilisation de Touch ID enregistrée avec succès.\n' + "Vous pouvez désormais vous connecter à l'application VOLU à l'aide de vos empreintes digitales.";
 const IDENTIFIANTS_INCORRECTS = 'Identifiant ou mot de passe incorrect';
 const SERVEUR_INJOIGNABLE = 'Connexion au serveur impossible - Réessayez plus tard';
 const INSEE_INCONNU = "Il nous est impossible de vous envoyer le mail de réinitialisation. Le numéro Insee que vous avez indiqué n'est pas connu.";
@@ -128,6 +136,111 @@ async function lignesPortefeuille(page: Page, membre: Membre, nom: string): Prom
 }
 const PETITE_PHOTO = { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: photoOrientee().buffer };
 
+/** A pill reminder of a current treatment of Marie's pill box. */
+const RAPPEL = { med_id: 101, med_libelle: 'LEVOTHYROX 75 microgrammes', med_dose: 1, pri_heure: '07:30', for_icone: 'gelule', pil_player_id: 'demo-telephone-durand' };
+async function montrerRappel(page: Page): Promise<void> {
+  await page.evaluate((detail) => dispatchEvent(new CustomEvent('push:received', { detail })), RAPPEL);
+  await expect(page.getByRole('dialog', { name: 'PILULIER' })).toBeVisible();
+}
+
+/** The day of the browser's clock, "YYYY-MM-DD", `jours` days ahead. */
+function jourDuNavigateur(jours: number): string {
+  const jour = new Date(Date.now() + jours * 86_400_000);
+  return `${jour.getFullYear()}-${String(jour.getMonth() + 1).padStart(2, '0')}-${String(jour.getDate()).padStart(2, '0')}`;
+}
+
+/** Jean's pill boxes named `nom`, removed. */
+async function viderPiluliers(page: Page, nom: string): Promise<void> {
+  const piluliers = await appelDirect<{ PIL_NOM: string }[]>(page, JEAN_MARTIN, 'POST', '/medicament/getPilulierAdherent', { adhNum: JEAN_MARTIN.numero });
+  for (const pilulier of piluliers.filter((p) => p.PIL_NOM === nom)) await appelDirect(page, JEAN_MARTIN, 'POST', '/medicament/deletePilulier', { pilulier });
+}
+
+/** A pill box of Jean's named `nom` with daily treatments, made anew. */
+async function pilulierDEssai(page: Page, nom: string, traitements: string[]): Promise<void> {
+  await viderPiluliers(page, nom);
+  const { PIL_ID } = await appelDirect<{ PIL_ID: number }>(page, JEAN_MARTIN, 'POST', '/medicament/savePilulier', {
+    PIL_ID: null,
+    PIL_ADH_NUM: JEAN_MARTIN.numero,
+    PIL_PLAYER_ID: null,
+    PIL_UUID: '',
+    PIL_DATE: '2026-01-01 10:00:00',
+    PIL_NOM: nom,
+    PIL_AVATAR: 'avatar-grandmere',
+    PIL_MEDICAMENTS: [],
+  });
+  for (const libelle of traitements) {
+    const { MED_ID } = await appelDirect<{ MED_ID: number }>(page, JEAN_MARTIN, 'POST', '/medicament/saveMedicament', {
+      MED_ID: null,
+      MED_PIL_ID: PIL_ID,
+      MED_LIBELLE: libelle,
+      MED_FOR_ID: 1,
+      MED_DATE_DEBUT: jourDuNavigateur(-1),
+      MED_DATE_FIN: jourDuNavigateur(20),
+      MED_FREQUENCE: 'jour',
+    });
+    await appelDirect(page, JEAN_MARTIN, 'POST', '/medicament/savePrise', { MED_ID, PRISES: [{ PRI_ID: null, PRI_MED_ID: MED_ID, PRI_HEURE: '08:00', PRI_DOSE: 1 }] });
+  }
+}
+
+/** From the home screen: the pill box `nom`, its day, then its maintenance page. */
+async function maintenance(page: Page, nom: string): Promise<void> {
+  await page.goto('/');
+  await parLeMenu(page, 'Pilulier', 'page-pilulier-compte');
+  await ecran(page, 'page-pilulier-compte').locator('.carte-membre').filter({ has: page.locator('.nom', { hasText: new RegExp(`^${nom}$`) }) }).click();
+  await expect(ecran(page, 'page-pilulier')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+  await ecran(page, 'page-pilulier').getByRole('button', { name: 'Modifier mon pilulier' }).click();
+  await expect(ecran(page, 'page-pilulier-update')).toBeVisible();
+}
+
+/** A folder of Camille's named `nom`, made if she has none. */
+async function dossierDEssai(page: Page, nom: string): Promise<void> {
+  if ((await lignesPortefeuille(page, CAMILLE_FAURE, nom)).length) return;
+  await appelDirect(page, CAMILLE_FAURE, 'POST', '/portefeuille/insertDossier', { DOS_ADH_IDENTIFIANT: CAMILLE_FAURE.numero, DOS_LIBELLE: nom });
+  await page.goto('/');
+}
+
+/** The credentials request, reached by `atteindre` from the sign-in screen, for a social-security number and its key. */
+function demandeDIdentifiants(titre: string, atteindre: (page: Page) => Promise<void>, [numero, cle]: string[], finDeSession = false): Action {
+  const e = (page: Page) => ecran(page, 'page-premiere-connexion');
+  const champs = (page: Page) => [e(page).getByLabel('Votre numéro de sécurité sociale (13 chiffres)'), e(page).getByLabel('Votre clé (2 chiffres)')] as const;
+  return {
+    titre,
+    finDeSession,
+    ouvrir: async (page) => {
+      // A sign-in of an earlier run left its session: the application starts on the sign-in screen again.
+      if (await page.evaluate(() => localStorage.getItem('CapacitorStorage.token') !== null)) {
+        await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'));
+        await page.goto('/');
+      }
+      await expect(identifiant(page)).toBeVisible();
+      await atteindre(page);
+      const [insee, clef] = champs(page);
+      await insee.fill(numero!);
+      await clef.fill(cle!);
+    },
+    appel: '/user/identifiantVOLU',
+    agir: (page) => e(page).getByRole('button', { name: 'Recevoir mon nouveau mot de passe' }).click(),
+    ligne: (page) => e(page).locator('.erreur, p:has-text("Insee")'),
+    attendu: (classe) => {
+      // An answer without a true `success` is the back end's refusal.
+      if (REFUS.includes(classe)) return [ligne(INSEE_INCONNU)];
+      return [alerte('Erreur', sansReponse(classe) ? SANS_REPONSE : ERREUR_SERVICE), ligne(SERVEUR_INJOIGNABLE)];
+    },
+    // The refusal replaces the form: the member asks again from the sign-in screen.
+    reprendre: (classe) => REFUS.includes(classe),
+    garde: async (page, classe) => {
+      if (REFUS.includes(classe)) return;
+      const [insee, clef] = champs(page);
+      await expect(insee).toHaveValue(numero!);
+      await expect(clef).toHaveValue(cle!);
+    },
+    reussite: async (page) => {
+      await expect(e(page)).toContainText('vous a été adressé pour récupérer vos identifiants.');
+    },
+  };
+}
+
 const ACTIONS: Action[] = [
   {
     titre: 'sign-in',
@@ -151,34 +264,19 @@ const ACTIONS: Action[] = [
       await expect(page.locator('ion-nav > page-accueil .bandeau-titre')).toHaveText('Accueil');
     },
   },
-  {
-    titre: 'credentials request',
-    ouvrir: async (page) => {
-      await page.locator('page-home').getByRole('button', { name: 'Obtenir vos identifiants' }).click();
-      const e = ecran(page, 'page-premiere-connexion');
-      await e.getByLabel('Votre numéro de sécurité sociale (13 chiffres)').fill('2840369123045');
-      await e.getByLabel('Votre clé (2 chiffres)').fill('31');
-    },
-    appel: '/user/identifiantVOLU',
-    agir: (page) => ecran(page, 'page-premiere-connexion').getByRole('button', { name: 'Recevoir mon nouveau mot de passe' }).click(),
-    ligne: (page) => ecran(page, 'page-premiere-connexion').locator('.erreur, p:has-text("Insee")'),
-    attendu: (classe) => {
-      // An answer without a true `success` is the back end's refusal.
-      if (REFUS.includes(classe)) return [ligne(INSEE_INCONNU)];
-      return [alerte('Erreur', sansReponse(classe) ? SANS_REPONSE : ERREUR_SERVICE), ligne(SERVEUR_INJOIGNABLE)];
-    },
-    // The refusal replaces the form: the member asks again from the sign-in screen.
-    reprendre: (classe) => REFUS.includes(classe),
-    garde: async (page, classe) => {
-      if (REFUS.includes(classe)) return;
-      const e = ecran(page, 'page-premiere-connexion');
-      await expect(e.getByLabel('Votre numéro de sécurité sociale (13 chiffres)')).toHaveValue('2840369123045');
-      await expect(e.getByLabel('Votre clé (2 chiffres)')).toHaveValue('31');
-    },
-    reussite: async (page) => {
-      await expect(ecran(page, 'page-premiere-connexion')).toContainText('vous a été adressé pour récupérer vos identifiants.');
-    },
-  },
+  demandeDIdentifiants('credentials request', async (page) => {
+    await page.locator('page-home').getByRole('button', { name: 'Obtenir vos identifiants' }).click();
+  }, ['2840369123045', '31']),
+  demandeDIdentifiants('first sign-in with a temporary password', async (page) => {
+    // Jean's password is temporary: the sign-in leads to the credentials request, channels to choose from.
+    await identifiant(page).fill('jean.martin@example.fr');
+    await motDePasse(page).fill('Martin2026!');
+    await boutonConnexion(page).click();
+    await expect.poll(() => messagesVus(page, {} as Action)).toHaveLength(1);
+    await fermerMessages(page);
+    await ecran(page, 'page-premiere-connexion').getByText('SMS au', { exact: false }).click();
+    // Signed in with that password: a refused token ends the session.
+  }, ['1780645234112', '02'], true),
   {
     titre: 'password change',
     ecran: 'page-password-change',
@@ -551,6 +649,253 @@ const ACTIONS: Action[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  {
+    titre: 'call-back request',
+    membre: MARIE_DURAND,
+    ecran: 'page-rdv',
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Nous contacter', 'page-contact');
+      await ecran(page, 'page-contact').getByRole('button', { name: 'Prendre rendez-vous' }).click();
+      const e = ecran(page, 'page-rdv');
+      await expect(e).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+      await e.getByRole('tab', { name: 'Etre rappelé(e)' }).click();
+      await e.locator('ion-checkbox', { hasText: 'Etre rappelé(e) immédiatement' }).click();
+      await e.locator('ion-input input').fill('0612345678');
+    },
+    appel: '/datas/postRDVTelVOLU',
+    agir: (page) => ecran(page, 'page-rdv').getByRole('button', { name: 'Envoyer ma demande' }).click(),
+    attendu: (classe) => (REFUS.includes(classe) ? [toast('Une erreur est survenue. Merci de réessayer.')] : [alerte('Erreur !', ERREUR_ENVOI)]),
+    reprendre: (classe) => !REFUS.includes(classe),
+    garde: async (page, classe) => {
+      if (!REFUS.includes(classe)) return;
+      await expect(ecran(page, 'page-rdv').locator('ion-input input')).toHaveValue('0612345678');
+    },
+    reussite: async (page) => {
+      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Succès !', 'Demande effectée avec succès.')]);
+    },
+  },
+  {
+    titre: 'pill box: treatment deleted',
+    membre: JEAN_MARTIN,
+    ecran: 'page-pilulier-update',
+    ouvrir: async (page) => {
+      await pilulierDEssai(page, 'Pilulier traitement', ['KARDEGIC 75 mg', 'VACCIN']);
+      await maintenance(page, 'Pilulier traitement');
+    },
+    appel: '/medicament/deleteMedicament',
+    agir: async (page) => {
+      await ecran(page, 'page-pilulier-update').locator('.medicament').filter({ hasText: 'KARDEGIC 75 mg' }).getByRole('button', { name: 'Supprimer' }).click();
+      await oui(page);
+    },
+    // A failure shows nothing: the treatment stays in the list.
+    attendu: (classe) => (REFUS.includes(classe) ? [alerte('Erreur', 'Une erreur est survenue, merci de réessayer.')] : []),
+    // Its records without keys still reached the stand-in, which did delete it: the list reloaded says so.
+    garde: async (page, classe) => {
+      await expect(ecran(page, 'page-pilulier-update').locator('.medicament .nom')).toHaveText(classe === 'missing keys' ? ['VACCIN'] : ['KARDEGIC 75 mg', 'VACCIN']);
+    },
+    reprendre: (classe) => classe === 'missing keys',
+    reussite: async (page) => {
+      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Confirmation', 'Suppression effectuée avec succès')]);
+      await fermerMessages(page);
+      await expect(ecran(page, 'page-pilulier-update').locator('.medicament .nom')).toHaveText(['VACCIN']);
+    },
+    nettoyer: (page) => viderPiluliers(page, 'Pilulier traitement'),
+  },
+  {
+    titre: 'pill box: member deleted',
+    membre: JEAN_MARTIN,
+    ecran: 'page-pilulier-update',
+    ouvrir: async (page) => {
+      await pilulierDEssai(page, 'Pilulier membre', ['VACCIN']);
+      await maintenance(page, 'Pilulier membre');
+    },
+    appel: '/medicament/deletePilulier',
+    agir: async (page) => {
+      await ecran(page, 'page-pilulier-update').getByRole('button', { name: 'Supprimer le membre' }).click();
+      await oui(page);
+    },
+    // A failure shows nothing and stays; a refusal is told over the root page.
+    attendu: (classe) => (REFUS.includes(classe) ? [alerte('Erreur', 'Une erreur est survenue, merci de réessayer.')] : []),
+    reprendre: (classe) => REFUS.includes(classe),
+    reussite: async (page) => {
+      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Confirmation', 'Suppression effectuée avec succès')]);
+      await expect(ecran(page, 'page-accueil')).toBeVisible();
+    },
+    nettoyer: (page) => viderPiluliers(page, 'Pilulier membre'),
+  },
+  {
+    titre: 'wallet: folder renamed',
+    membre: CAMILLE_FAURE,
+    ecran: 'page-portefeuille-digital',
+    ouvrir: async (page) => {
+      await dossierDEssai(page, 'Dossier renommé');
+      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
+      await feuillePortefeuille(page, 'Dossier renommé', 'Renommer');
+      await dialoguePortefeuille(page, 'dossier').locator('input').fill('Dossier pannes 2');
+    },
+    appel: '/portefeuille/updateDossier',
+    agir: async (page) => {
+      if (!(await dialoguePortefeuille(page, 'dossier').isVisible())) await feuillePortefeuille(page, 'Dossier pannes 2', 'Renommer');
+      await dialoguePortefeuille(page, 'dossier').getByRole('button', { name: 'METTRE A JOUR' }).click();
+    },
+    attendu: () => [toast(ERREUR_ECRITURE)],
+    classes: CLASSES_ECRITURE_SEULE,
+    reussite: async (page) => {
+      await expect(cartePortefeuille(page, 'Dossier pannes 2')).toHaveCount(1);
+      await expect.poll(async () => (await lignesPortefeuille(page, CAMILLE_FAURE, 'Dossier pannes 2')).length).toBe(1);
+    },
+    nettoyer: async (page) => {
+      for (const nom of ['Dossier renommé', 'Dossier pannes 2']) {
+        for (const l of await lignesPortefeuille(page, CAMILLE_FAURE, nom)) await appelDirect(page, CAMILLE_FAURE, 'GET', `/portefeuille/deleteDossier/${l.DOS_ID}`);
+      }
+    },
+  },
+  {
+    titre: 'wallet: file deleted',
+    membre: CAMILLE_FAURE,
+    ecran: 'page-portefeuille-digital',
+    ouvrir: async (page) => {
+      if (!(await lignesPortefeuille(page, CAMILLE_FAURE, 'Fichier pannes')).length) {
+        await appelDirect(page, CAMILLE_FAURE, 'POST', '/portefeuille/insertDocument', {
+          FIC_ADH_IDENTIFIANT: CAMILLE_FAURE.numero,
+          FIC_DOS_ID: -1,
+          FIC_LIBELLE: 'Fichier pannes',
+          FIC_RESIZE: 0,
+          FIC_FILE: `data:image/jpeg;base64,${PETITE_PHOTO.buffer.toString('base64')}`,
+        });
+      }
+      await page.goto('/');
+      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
+    },
+    appel: '/portefeuille/deleteDocument/**',
+    agir: async (page) => {
+      await feuillePortefeuille(page, 'Fichier pannes', 'Supprimer');
+      await oui(page);
+    },
+    attendu: () => [toast(ERREUR_ECRITURE)],
+    classes: CLASSES_ECRITURE_SEULE,
+    reussite: async (page) => {
+      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([toast('Fichier supprimé avec succès.')]);
+      await expect(cartePortefeuille(page, 'Fichier pannes')).toHaveCount(0);
+    },
+  },
+  {
+    titre: 'pill reminder postponed',
+    membre: MARIE_DURAND,
+    ouvrir: async (page) => {
+      await montrerRappel(page);
+    },
+    appel: '/push/addPilulierRappel',
+    agir: async (page) => {
+      if (!(await page.getByRole('dialog', { name: 'PILULIER' }).isVisible())) await montrerRappel(page);
+      await page.getByRole('dialog', { name: 'PILULIER' }).getByRole('button', { name: 'Me rappeler dans 30 min.' }).click();
+    },
+    // A failure hides the pop-up with nothing more; an answer without a true `success` leaves it.
+    attendu: () => [],
+    garde: async (page, classe) => {
+      await expect(page.getByRole('dialog', { name: 'PILULIER' })).toHaveCount(REFUS.includes(classe) ? 1 : 0);
+    },
+    reussite: async (page) => {
+      await expect(page.getByRole('dialog', { name: 'PILULIER' })).toHaveCount(0);
+    },
+  },
+  {
+    titre: 'pill box: treatment saved',
+    membre: JEAN_MARTIN,
+    ecran: 'page-pilulier-option',
+    ouvrir: async (page) => {
+      await pilulierDEssai(page, 'Pilulier soin', []);
+      await page.goto('/');
+      await parLeMenu(page, 'Pilulier', 'page-pilulier-compte');
+      await jusquAuxOptions(page, 'Pilulier soin');
+    },
+    appel: '/medicament/saveMedicament',
+    agir: (page) => etapeOptions(page).getByRole('button', { name: 'Ajouter mon médicament' }).click(),
+    // A failure shows nothing: the page and the treatment stay as they were, for a new tap.
+    attendu: () => [],
+    // A record without its key: saved on the stand-in without the screen knowing it; a new tap makes another one.
+    classes: CLASSES_ECRITURE_SEULE.concat(['null for a list', 'a text for a record']),
+    reussite: async (page) => {
+      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Succès !', 'SPASFON LYOC 80 mg ajouté avec succès!')]);
+    },
+    nettoyer: (page) => viderPiluliers(page, 'Pilulier soin'),
+  },
+  {
+    titre: 'biometric sign-in switched on in the settings',
+    membre: MARIE_DURAND,
+    // The password is checked by a sign-in, whose refusals never end a session.
+    finDeSession: false,
+    preparer: async (page) => void (await authentificateurVirtuel(page)),
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Paramètres', 'page-parametre');
+      await ecran(page, 'page-parametre').getByRole('switch', { name: 'Activer Touch ID' }).click();
+      const dialogue = page.locator('ion-modal page-touch-id');
+      await dialogue.getByRole('checkbox', { name: "J'accepte" }).check();
+      await dialogue.getByLabel('Mot de passe', { exact: true }).fill(MARIE_DURAND.password);
+    },
+    appel: '/user/connexion',
+    agir: (page) => page.locator('ion-modal page-touch-id').getByRole('button', { name: 'Valider' }).click(),
+    attendu: () => [alerte('Erreur !', 'Le mot de passe saisi semble incorrect. Veuillez réessayer.')],
+    garde: async (page) => {
+      await expect(page.locator('ion-modal page-touch-id').getByLabel('Mot de passe', { exact: true })).toHaveValue(MARIE_DURAND.password);
+    },
+    reussite: async (page) => {
+      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Bravo !', BRAVO_EMPREINTE)]);
+      await fermerMessages(page);
+      await expect(ecran(page, 'page-parametre').getByRole('switch', { name: 'Activer Touch ID' })).toBeChecked();
+    },
+  },
+  {
+    titre: 'professional record opened from the results',
+    membre: MARIE_DURAND,
+    ecran: 'page-professionnel-fiche',
+    ouvrir: async (page) => {
+      await parLeMenu(page, 'Trouver un professionnel de santé', 'page-professionnel');
+      await choisirProfession(page, 'généra', 'Médecin généraliste');
+      await choisirCommune(page, 'tours', 'Tours (37000)');
+      await ecran(page, 'page-professionnel').getByRole('button', { name: 'Rechercher' }).click();
+      await expect(ecran(page, 'page-professionnel-resultat').locator('.fiche').first()).toBeVisible();
+    },
+    appel: '/professionnels/getPSDetail',
+    agir: async (page) => {
+      if (await ecran(page, 'page-professionnel-fiche').count()) {
+        await ecran(page, 'page-professionnel-fiche').locator('ion-back-button').click();
+        await expect(ecran(page, 'page-professionnel-fiche')).toHaveCount(0);
+      }
+      await ecran(page, 'page-professionnel-resultat').locator('.fiche').first().click();
+    },
+    // A failure shows nothing: the record without its hours and acts.
+    attendu: () => [],
+    classes: CLASSES_LISTE,
+    garde: async (page) => {
+      await expect(ecran(page, 'page-professionnel-fiche').locator('.nom')).not.toBeEmpty();
+    },
+    reussite: async (page) => {
+      await expect(ecran(page, 'page-professionnel-fiche').locator('.jour h3').first()).toBeVisible();
+    },
+  },
+  {
+    titre: 'pill box: another day',
+    membre: JEAN_MARTIN,
+    ecran: 'page-pilulier',
+    ouvrir: async (page) => {
+      await pilulierDEssai(page, 'Pilulier jour', ['DOLIPRANE 1000 mg']);
+      await page.goto('/');
+      await parLeMenu(page, 'Pilulier', 'page-pilulier-compte');
+      await ecran(page, 'page-pilulier-compte').locator('.carte-membre').filter({ has: page.locator('.nom', { hasText: /^Pilulier jour$/ }) }).click();
+      await expect(ecran(page, 'page-pilulier').locator('.prise .moment').first()).toBeVisible();
+    },
+    appel: '/medicament/pilulierPrise',
+    agir: (page) => ecran(page, 'page-pilulier').getByRole('button', { name: 'Jour suivant' }).click(),
+    // A failed day says nothing: the day shows without its intakes.
+    attendu: () => [],
+    classes: CLASSES_LISTE,
+    reussite: async (page) => {
+      await expect(ecran(page, 'page-pilulier').locator('.prise .moment').first()).toBeVisible();
+    },
+    nettoyer: (page) => viderPiluliers(page, 'Pilulier jour'),
+  },
 ];
 
 /** The messages on screen: alerts and toasts as the screen made them, and its failure line. */
@@ -624,6 +969,7 @@ for (const action of ACTIONS) {
     const erreurs: string[] = [];
     page.on('pageerror', (e) => erreurs.push(e.message));
     await page.clock.install();
+    await action.preparer?.(page);
     if (action.membre) {
       await preRemplirStockages(page, { token: await jetonSigne(action.membre.numero), user: enregistrementUser(action.membre), tutoriel: true });
     }
@@ -650,7 +996,8 @@ for (const action of ACTIONS) {
         const demande = await Promise.race([faute.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))]);
         if (!demande) throw new Error('the call was not made');
         if (classe === 'late') await page.clock.fastForward(DELAI_REPONSE_MS + 1000);
-        if (classe === '401' && action.membre) {
+        const finDeSession = classe === '401' && (action.finDeSession ?? action.membre !== undefined);
+        if (finDeSession) {
           // The session ends: the sign-in screen says so; the member signs in again.
           await attendreRetourConnexion(page);
           await fermerAlerte(page);
@@ -678,7 +1025,7 @@ for (const action of ACTIONS) {
         await page.unrouteAll({ behavior: 'ignoreErrors' });
       }
       if (erreurs.length) fautes.push(`page error: ${erreurs.join(' | ')}`);
-      if (!fautes.length && ((classe === '401' && action.membre) || action.reprendre?.(classe))) await recommencer(page, action);
+      if (!fautes.length && ((classe === '401' && (action.finDeSession ?? action.membre !== undefined)) || action.reprendre?.(classe))) await recommencer(page, action);
       if (fautes.length) {
         classesEchouees.add(classe);
         echecs.push(...fautes.map((f) => `${classe}: ${f}`));

@@ -1,5 +1,17 @@
 import type { Decompte, Releve } from '../../providers/data/data-model';
-import { choixActes, choixBeneficiaires, libelleReleve, listeReleves, marquerDecomptes, moisDuReleve, nomDuMois, rangeesDecompte } from './decompte-liste';
+import {
+  RangeeDecompte,
+  choixActes,
+  choixBeneficiaires,
+  libelleReleve,
+  listeReleves,
+  marquerDecomptes,
+  moisDuReleve,
+  morceauxDecomptes,
+  nomDuMois,
+  rangeesDecompte,
+  rangeesEcran,
+} from './decompte-liste';
 
 const paiement = (num: string, date: string, montant: number, assure: unknown, destinataire?: string | null): Decompte =>
   ({ DEC_NUM: num, DEC_DATE_PAIEMENT: date, TOT_MONTANT_MUT: montant, DEC_PAIEMENT_ASSURE: assure, DEC_DESTINATAIRE: destinataire, details: [] }) as unknown as Decompte;
@@ -59,6 +71,36 @@ describe('marking and grouping of reimbursements', () => {
     ['', ''],
   ])('names the month %j from its text: %j', (cle, nom) => {
     expect(nomDuMois(cle)).toBe(nom);
+  });
+});
+
+describe('an answer cut into parts', () => {
+  it('gives the first rows of the member\'s tab with both counts, those of the other tab, then the rest of each tab', () => {
+    const parts = [...morceauxDecomptes(reponse(), 2, 1)].map((m) => [m.onglet, m.rangees.map((r) => r.decompte.DEC_NUM), m.nombres]);
+    expect(parts).toEqual([
+      [0, ['1', '2'], [4, 4]],
+      [1, ['3', '5'], undefined],
+      [0, ['4'], undefined],
+      [0, ['6'], undefined],
+      [1, ['7'], undefined],
+      [1, ['8'], undefined],
+    ]);
+  });
+
+  it('gives one empty part, with counts of zero, for an answer without payments', () => {
+    expect([...morceauxDecomptes({}, 6, 100)]).toEqual([{ onglet: 0, rangees: [], nombres: [0, 0] }]);
+  });
+
+  const rangees = (lignes: number[]) => lignes.map((n) => ({ decompte: { details: Array(n).fill({}) } }) as unknown as RangeeDecompte);
+  it.each([
+    ['rows of three lines', [3, 3, 3, 3], 3],
+    ['rows of one line, up to the most rows', [1, 1, 1, 1, 1, 1, 1, 1], 6],
+    ['a row without lines counts as one', [0, 0, 5, 3], 3],
+    ['one long row', [12, 1], 1],
+    ['fewer rows than a screen', [1, 2], 2],
+    ['no rows', [], 0],
+  ])('fills a screen with %s', (_cas, lignes, attendu) => {
+    expect(rangeesEcran(rangees(lignes), 7, 6)).toBe(attendu);
   });
 });
 

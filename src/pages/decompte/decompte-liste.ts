@@ -1,5 +1,7 @@
 import type { Month } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
+import { extractData } from '../../http/interceptor/decodage';
+import type { ReponseHttp } from '../../http/interceptor/http';
 import type { Decompte, Releve } from '../../providers/data/data-model';
 
 /** 1: paid to a third party (the professionals' tab); 0: paid to the member. */
@@ -147,4 +149,84 @@ export function moisDuReleve(releve: Releve): string {
 /** The text of a statement's button: "DD/MM - " and its title. */
 export function libelleReleve(releve: Releve): string {
   return releve.date.slice(8, 10) + '/' + releve.date.slice(5, 7) + ' - ' + releve.nom;
+}
+
+/**
+ * How many of `rangees` fill a phone screen: rows until they hold `lignes` act lines (an act
+ * line is most of a row's height), at least one and at most `maximum`.
+ */
+export function rangeesEcran(rangees: readonly RangeeDecompte[], lignes: number, maximum: number): number {
+  let nombre = 0;
+  let vues = 0;
+  while (nombre < Math.min(maximum, rangees.length) && vues < lignes) vues += Math.max(1, rangees[nombre++].decompte.details?.length ?? 0);
+  return Math.max(nombre, Math.min(1, rangees.length));
+}
+
+/** A part of an answer's rows, in the order the screen draws them. */
+export interface MorceauDecomptes {
+  onglet: Tiers;
+  /** The tab's next rows, following those of the earlier parts. */
+  rangees: RangeeDecompte[];
+  /** On the first part only: how many rows each tab has in all. */
+  nombres?: [number, number];
+}
+
+/**
+ * An answer's rows cut into parts: the first `premieres` of the member's tab (with each
+ * tab's count), those of the other tab, then the rest of each tab by `taille`. Each part is
+ * small enough to be handed over and drawn from in a short task.
+ */
+export function* morceauxDecomptes(reponse: unknown, premieres: number, taille: number): Generator<MorceauDecomptes> {
+  const decomptes = marquerDecomptes(reponse);
+  const onglets = [rangeesDecompte(decomptes, 0), rangeesDecompte(decomptes, 1)] as const;
+  yield { onglet: 0, rangees: onglets[0].slice(0, premieres), nombres: [onglets[0].length, onglets[1].length] };
+  if (onglets[1].length > 0) yield { onglet: 1, rangees: onglets[1].slice(0, premieres) };
+  for (const onglet of [0, 1] as const) {
+    for (let debut = premieres; debut < onglets[onglet].length; debut += taille) {
+      yield { onglet, rangees: onglets[onglet].slice(debut, debut + taille) };
+    }
+  }
+}
+
+/** What the page asks of the reader of answers: one answer as received, and how to cut it. */
+export interface DemandeLecture {
+  numero: number;
+  reponse: Pick<ReponseHttp, 'status' | 'corps'>;
+  premieres: number;
+  taille: number;
+}
+
+/** What the page asks once the first rows of an answer are drawn: the rest of them. */
+export interface DemandeSuite {
+  numero: number;
+  suite: true;
+}
+
+/** What the reader hands back: part after part of the rows then the end, or why the answer cannot be read. */
+export type ReponseLecture = { numero: number; morceau: MorceauDecomptes } | { numero: number; fin: true } | { numero: number; echec: string };
+
+/**
+ * Decodes an answer and hands its first part to `envoyer` at once, or the failure's message
+ * when the body is not JSON; `suite` hands over the other parts in order, then the end.
+ */
+export function lireReponse({ numero, reponse, premieres, taille }: DemandeLecture, envoyer: (reponse: ReponseLecture) => void): { suite: () => void } {
+  let valeur: unknown;
+  try {
+    valeur = extractData(reponse);
+  } catch (erreur) {
+    const message = (erreur as { message?: unknown } | null)?.message;
+    envoyer({ numero, echec: typeof message === 'string' && message ? message : String(erreur) });
+    return { suite: () => undefined };
+  }
+  const morceaux = morceauxDecomptes(valeur, premieres, taille);
+  envoyer({ numero, morceau: morceaux.next().value! });
+  let finie = false;
+  return {
+    suite: () => {
+      if (finie) return;
+      finie = true;
+      for (const morceau of morceaux) envoyer({ numero, morceau });
+      envoyer({ numero, fin: true });
+    },
+  };
 }

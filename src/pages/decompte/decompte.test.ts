@@ -58,6 +58,8 @@ describe('DecomptePage', () => {
   beforeEach(() => {
     data = {
       getDecompte: vi.fn(async () => []),
+      // The screen reads the answer's text itself: the text of what `getDecompte` gives.
+      getDecompteBrut: vi.fn(async (...filtres: unknown[]) => ({ status: 200, statusText: 'OK', corps: JSON.stringify(await (data['getDecompte'] as (...a: unknown[]) => Promise<unknown>)(...filtres)) })),
       getFiltreDecompte: vi.fn(async () => [[], []]),
       getRelevesOBRIMA: vi.fn(async () => ({ documents: [] })),
       getReleve: vi.fn(async () => ({ binaryData: 'JVBERi0xLjQK' })),

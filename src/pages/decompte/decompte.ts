@@ -28,6 +28,7 @@ import { SortjsonPipe } from '../../pipes/sortjson/sortjson';
 import { Clock } from '../../platform/clock';
 import { whenIdle } from '../../platform/idle';
 import { KeyValueStore } from '../../platform/key-value-store';
+import type { ReponseHttp } from '../../http/interceptor/http';
 import type { Decompte, LigneDecompte, Releve } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
 import { DocumentsProvider, ERREUR_DOCUMENT } from '../../providers/documents/documents';
@@ -37,31 +38,38 @@ import { lireEnregistrementUser } from '../../providers/user/session';
 import {
   ChoixActe,
   ChoixBeneficiaire,
-  DecompteMarque,
+  MorceauDecomptes,
   RangeeDecompte,
   Tiers,
   choixActes,
   choixBeneficiaires,
   libelleReleve,
   listeReleves,
-  marquerDecomptes,
   moisDuReleve,
-  rangeesDecompte,
+  rangeesEcran,
 } from './decompte-liste';
 import { TextesDecompte, VueRangee } from './decompte-textes';
+import { LecteurDecomptes } from './lecteur-decomptes';
 import { RangeeDecompteComponent } from './rangee-decompte';
 import { DATE_CHOISIE, SelecteurDateComponent } from './selecteur-date';
 
 /** The loader closes by itself after this time; a request still running is then reported. */
 export const DUREE_CHARGEMENT_MS = 10_000;
 export const NOM_RELEVE = 'releve.pdf';
-/** Rows drawn with the answer: about a phone screen's worth, so that the first month shows at once. */
+/**
+ * Rows drawn with the answer, or when a tab shows: a phone screen's worth, which is about
+ * seven act lines, and at most six rows; every row drawn there delays them all.
+ */
 const PREMIERES_RANGEES = 6;
+const LIGNES_ECRAN = 7;
 /**
  * The rest are drawn as the member scrolls towards them, this many per frame while the list's
  * end is less than a screen away: each frame stays short, and rows never looked at cost nothing.
  */
-const RANGEES_PAR_LOT = 10;
+const RANGEES_PAR_LOT = 4;
+const RANGEES_PAR_BLOC = 8;
+/** The rows of an answer come from its reader in parts of this many, each handed over in a short task. */
+const RANGEES_PAR_MORCEAU = 100;
 
 /**
  * A request that a loader waits for. Once the loader has closed on it, the member has been
@@ -119,8 +127,8 @@ export class DecomptePage implements OnInit {
 
   protected readonly ENV = ENV;
 
-  /** Every reimbursement of the latest answer, marked; none before the first answer. */
-  readonly decomptesRef = signal<DecompteMarque[] | undefined>(undefined);
+  /** How many rows each tab of the latest answer has; none before the first answer. */
+  readonly nombres = signal<readonly [number, number] | undefined>(undefined);
   readonly filtreTiers = signal<Tiers>(0);
   readonly firstPresentation = signal(true);
   readonly okBoutonPlus = signal(false);
@@ -140,10 +148,12 @@ export class DecomptePage implements OnInit {
   /** The overlay shown last. */
   loader?: HTMLIonLoadingElement;
 
-  /** The rows of each tab, grouped once per answer, the first time the tab is shown. */
-  private readonly rangees = ([0, 1] as const).map((tiers) => computed(() => rangeesDecompte(this.decomptesRef() ?? [], tiers)));
-  /** The rows of the selected tab. */
+  /** The rows of each tab, grouped by the answer's reader, as far as they have come. */
+  private readonly rangees = [signal<RangeeDecompte[]>([]), signal<RangeeDecompte[]>([])] as const;
+  /** The rows of the selected tab that have come. */
   readonly decomptes = computed(() => this.rangees[this.filtreTiers()]());
+  /** How many rows the selected tab has in all. */
+  protected readonly nombreOnglet = computed(() => this.nombres()?.[this.filtreTiers()] ?? 0);
   /** A row's texts, written the first time the row is drawn, and again if the member's name comes later. */
   private readonly vueDe = computed(() => {
     const prenomNom = this.prenomNom();
@@ -156,8 +166,16 @@ export class DecomptePage implements OnInit {
   });
   private readonly nombreAffiche = signal(PREMIERES_RANGEES);
   protected readonly rangeesAffichees = computed(() => this.decomptes().slice(0, this.nombreAffiche()).map(this.vueDe()));
+  /**
+   * The rows drawn, in blocks of `RANGEES_PAR_BLOC`: the browser lays out and paints only the
+   * blocks near the screen, so a batch added at the end costs the same however long the list.
+   */
+  protected readonly blocsAffiches = computed(() => {
+    const rangees = this.rangeesAffichees();
+    return Array.from({ length: Math.ceil(rangees.length / RANGEES_PAR_BLOC) }, (_, i) => rangees.slice(i * RANGEES_PAR_BLOC, (i + 1) * RANGEES_PAR_BLOC));
+  });
   /** Every row of the tab is drawn: what follows the list may show. */
-  protected readonly toutesAffichees = computed(() => this.nombreAffiche() >= this.decomptes().length);
+  protected readonly toutesAffichees = computed(() => this.nombreAffiche() >= this.nombreOnglet());
   private readonly moisAvecReleve = computed(() => new Set(this.releves().map(moisDuReleve)));
   /** The act lines whose detail block is open; they stay open across tab changes. */
   protected readonly detailsOuverts = signal<ReadonlySet<LigneDecompte>>(new Set());
@@ -173,13 +191,18 @@ export class DecomptePage implements OnInit {
   private pdfPrecharge = false;
   /** Gone from the stack (a new root, the session's end): its loader then tells nothing. */
   private ferme = false;
+  private readonly lecteur = new LecteurDecomptes();
+  /** The latest answer being read: the parts of an earlier one are dropped. */
+  private lectureCourante = 0;
 
   constructor() {
     void this.lirePrenomNom();
+    this.lecteur.preparer();
     effect(() => void this.surveillerFin(this.finListe()?.nativeElement));
     inject(DestroyRef).onDestroy(() => {
       this.ferme = true;
       this.observateurFin?.disconnect();
+      this.lecteur.fermer();
     });
   }
 
@@ -216,25 +239,25 @@ export class DecomptePage implements OnInit {
     this.okBoutonPlus.set(false);
     this.chargementEncours = true;
     const loader = await this.presentLoading();
-    let reponse: unknown;
+    let nombres: readonly [number, number];
     try {
-      reponse = await this.data.getDecompte(
+      const reponse = await this.data.getDecompteBrut(
         firstPresentation,
         this.filtreBeneficiaire(),
         this.filtreActe(),
         this.filtreDateDebut(),
         this.filtreDateFin(),
       );
+      nombres = await this.recevoirDecomptes(reponse);
     } catch {
       // Closed while the request counts as running: the loader's alert tells the member.
       void loader.dismiss();
       return;
     }
-    const decomptes = this.recevoirDecomptes(reponse);
     this.okSearch.set(false);
     this.chargementEncours = false;
     void loader.dismiss();
-    if (decomptes.length === 0) await this.alerte('Recherche', 'Aucun décompte ne correspond à votre recherche');
+    if (nombres[0] + nombres[1] === 0) await this.alerte('Recherche', 'Aucun décompte ne correspond à votre recherche');
   }
 
   affichePlus(): void {
@@ -377,31 +400,51 @@ export class DecomptePage implements OnInit {
   private async premierChargement(): Promise<void> {
     this.chargementEncours = true;
     const loader = await this.presentLoading();
-    const decomptes = this.data.getDecompte(this.firstPresentation());
+    const decomptes = this.data.getDecompteBrut(this.firstPresentation());
     this.data.getRelevesOBRIMA().then(
       (reponse) => this.releves.set(listeReleves(reponse)),
       () => undefined,
     );
-    let reponse: unknown;
     try {
-      reponse = await decomptes;
+      await this.recevoirDecomptes(await decomptes);
     } catch {
       // The loader stays until its time-out, which then reports the network.
       return;
     }
-    this.recevoirDecomptes(reponse);
     this.chargementEncours = false;
     void loader.dismiss();
-    // The filter's choices are not needed for the first rows: asked once they are drawn.
-    requestAnimationFrame(() => void this.remplissageActeBeneficiaire());
+    // The filter's choices are not needed for the first rows: asked once they are on the screen.
+    this.apresPremieresRangees(() => void this.remplissageActeBeneficiaire());
   }
 
-  private recevoirDecomptes(reponse: unknown): DecompteMarque[] {
-    const decomptes = marquerDecomptes(reponse);
-    this.detailsOuverts.set(new Set());
-    this.decomptesRef.set(decomptes);
-    this.afficheDecompte();
-    return decomptes;
+  /**
+   * Reads an answer; resolves with the tabs' counts once the first rows are there, the rest
+   * coming after in parts. The rows shown until then stay, as they do when the answer is not JSON.
+   */
+  private async recevoirDecomptes(reponse: ReponseHttp): Promise<readonly [number, number]> {
+    const lecture = ++this.lectureCourante;
+    let nombres: readonly [number, number] = [0, 0];
+    const suite = await this.lecteur.lire(reponse, PREMIERES_RANGEES, RANGEES_PAR_MORCEAU, (morceau: MorceauDecomptes) => {
+      if (lecture !== this.lectureCourante) return;
+      const rangees = this.rangees[morceau.onglet];
+      if (morceau.nombres) {
+        nombres = morceau.nombres;
+        this.detailsOuverts.set(new Set());
+        this.nombres.set(nombres);
+        this.rangees[1].set([]);
+        rangees.set(morceau.rangees);
+        this.afficheDecompte();
+        return;
+      }
+      const premiers = rangees().length === 0;
+      rangees.update((avant) => avant.concat(morceau.rangees));
+      // A tab shown before its rows came: its first screenful now.
+      if (premiers && morceau.onglet === this.filtreTiers()) this.nombreAffiche.set(rangeesEcran(rangees(), LIGNES_ECRAN, PREMIERES_RANGEES));
+      if (this.finProche) this.allonger();
+    });
+    // The rest once the first rows are on the screen: taking it in costs the page's thread too.
+    this.apresPremieresRangees(suite);
+    return nombres;
   }
 
   /**
@@ -410,12 +453,17 @@ export class DecomptePage implements OnInit {
    * opens quickly.
    */
   private afficherProgressivement(): void {
-    this.nombreAffiche.set(PREMIERES_RANGEES);
+    this.nombreAffiche.set(rangeesEcran(this.decomptes(), LIGNES_ECRAN, PREMIERES_RANGEES));
     if (!this.pdfPrecharge) {
       this.pdfPrecharge = true;
       afterNextRender(() => whenIdle(() => this.pdfDecompte.precharger()), { injector: this.injecteur });
     }
     this.allonger();
+  }
+
+  /** Runs `tache` in the frame after the one that draws the rows just set, so as not to delay them. */
+  private apresPremieresRangees(tache: () => void): void {
+    afterNextRender(() => requestAnimationFrame(() => tache()), { injector: this.injecteur });
   }
 
   /** A batch per frame while the end of the list is near and rows remain. */

@@ -49,6 +49,12 @@ describe('DataProvider', () => {
       '/datas/getDecompte',
       '{"mutuelle":"VOLU","filtreBeneficiaire":"DURAND PAUL","filtreActe":"PHARMACIE (VIGNETTE BLANCHE)","filtreDateDebut":"2025-01-01","filtreDateFin":"2025-06-30","premierAffichage":false}',
     ],
+    [
+      'getDecompteBrut with four nulls',
+      (d) => d.getDecompteBrut(true, null, null, null, null),
+      '/datas/getDecompte',
+      '{"mutuelle":"VOLU","filtreBeneficiaire":null,"filtreActe":null,"filtreDateDebut":null,"filtreDateFin":null,"premierAffichage":true}',
+    ],
     ['getFiltreDecompte', (d) => d.getFiltreDecompte(), '/datas/getFiltreDecompte', M],
     ['getRelevesOBRIMA', (d) => d.getRelevesOBRIMA(), '/datas/getRelevesOBRIMA', M],
     ['getReleve', (d) => d.getReleve('REL-1'), '/datas/getReleveOBRIMA', '{"mutuelle":"VOLU","identifiant":"REL-1"}'],
@@ -97,9 +103,17 @@ describe('DataProvider', () => {
   });
 
   it('fails with one text: status, status text and the error of the body', async () => {
-    const result = data.getDecompte();
-    (await nextRequest()).flush('{"error":"Session expirée ou invalide"}', { status: 401, statusText: 'Unauthorized' });
-    await expect(result).rejects.toBe('401 - Unauthorized Session expirée ou invalide');
+    for (const appel of [() => data.getDecompte(), () => data.getDecompteBrut()]) {
+      const result = appel();
+      (await nextRequest()).flush('{"error":"Session expirée ou invalide"}', { status: 401, statusText: 'Unauthorized' });
+      await expect(result).rejects.toBe('401 - Unauthorized Session expirée ou invalide');
+    }
+  });
+
+  it('getDecompteBrut gives the answer as received, left for the screen to decode', async () => {
+    const result = data.getDecompteBrut();
+    (await nextRequest()).flush('[{"DEC_NUM":"1"}] ', { status: 200, statusText: 'OK' });
+    expect(await result).toEqual({ status: 200, statusText: 'OK', corps: '[{"DEC_NUM":"1"}] ' });
   });
   describe('contact, documents, messaging and health-professional operations', () => {
     const sentWithMethod = async (call: (d: DataProvider) => Promise<unknown>) => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
-import { HttpProvider } from '../../http/interceptor/http';
-import { avecErreurTexte, enErreurTexte, estSucces } from '../../http/interceptor/reponses';
+import { HttpProvider, ReponseHttp } from '../../http/interceptor/http';
+import { avecErreurTexte, enErreurTexte, estSucces, rejeterEnErreurTexte } from '../../http/interceptor/reponses';
 import type { ReponseSucces } from '../user/user-model';
 import type {
   Adherent,
@@ -61,6 +61,17 @@ export function typesDocument(reponse: unknown): TypeDocument[] {
   );
 }
 
+/** The body of a reimbursements request, its keys in this order. */
+function corpsDecompte(
+  premierAffichage: boolean | null,
+  filtreBeneficiaire: string | null,
+  filtreActe: string | null,
+  filtreDateDebut: string | null,
+  filtreDateFin: string | null,
+): object {
+  return { mutuelle: ENV.mutuelleCode, filtreBeneficiaire, filtreActe, filtreDateDebut, filtreDateFin, premierAffichage };
+}
+
 /** A back-office flag (`flagLu`, `flagDocument`): true, 1 or "1", as a write's success. */
 export const estVrai: (valeur: unknown) => boolean = estSucces;
 
@@ -93,14 +104,22 @@ export class DataProvider {
     filtreDateDebut: string | null = '',
     filtreDateFin: string | null = '',
   ): Promise<Decompte[]> {
-    return this.post('/datas/getDecompte', {
-      mutuelle: ENV.mutuelleCode,
-      filtreBeneficiaire,
-      filtreActe,
-      filtreDateDebut,
-      filtreDateFin,
-      premierAffichage,
-    });
+    return this.post('/datas/getDecompte', corpsDecompte(premierAffichage, filtreBeneficiaire, filtreActe, filtreDateDebut, filtreDateFin));
+  }
+
+  /**
+   * The same request, its answer as received: a long list is decoded where it is read (with
+   * `extractData`), off the page's thread when it can. A failed request rejects as `getDecompte`'s.
+   */
+  getDecompteBrut(
+    premierAffichage: boolean | null = false,
+    filtreBeneficiaire: string | null = '',
+    filtreActe: string | null = '',
+    filtreDateDebut: string | null = '',
+    filtreDateFin: string | null = '',
+  ): Promise<ReponseHttp> {
+    const corps = corpsDecompte(premierAffichage, filtreBeneficiaire, filtreActe, filtreDateDebut, filtreDateFin);
+    return this.http.post(this.wsURL + '/datas/getDecompte', corps).catch(rejeterEnErreurTexte);
   }
 
   getFiltreDecompte(): Promise<FiltreDecompte> {
