@@ -1,7 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { standInUrl } from './support';
-import { demarrerConnectee } from './support-shell';
-import { ECRANS, cssEcran, nomEcran, ouvrirEcran } from './support-robustesse';
+import { ECRANS, demarrerPour, nomEcran, ouvrirEcran, racineEcran, remettreSession } from './support-robustesse';
 
 // Hostile content: every text of every answer that a screen's opening receives is replaced by
 // one payload of the corpus, in turn. No payload may run (a flag it would set, a dialog, a
@@ -31,14 +30,15 @@ const CORPUS = [
   '👨‍👩‍👧‍👦🏥💊🩺'.repeat(60),
 ];
 
-/** Every text of a value replaced by `texte`, the fields counted by their path. */
-function remplacer(valeur: unknown, texte: string, champs: Set<string>, chemin: string): unknown {
+/** Every text of a value replaced by `texte`, the fields counted by their path; the `intacts` paths kept. */
+function remplacer(valeur: unknown, texte: string, champs: Set<string>, chemin: string, intacts: string[] = []): unknown {
+  if (intacts.includes(chemin)) return valeur;
   if (typeof valeur === 'string') {
     champs.add(chemin);
     return texte;
   }
-  if (Array.isArray(valeur)) return valeur.map((v) => remplacer(v, texte, champs, `${chemin}[]`));
-  if (valeur !== null && typeof valeur === 'object') return Object.fromEntries(Object.entries(valeur).map(([k, v]) => [k, remplacer(v, texte, champs, `${chemin}.${k}`)]));
+  if (Array.isArray(valeur)) return valeur.map((v) => remplacer(v, texte, champs, `${chemin}[]`, intacts));
+  if (valeur !== null && typeof valeur === 'object') return Object.fromEntries(Object.entries(valeur).map(([k, v]) => [k, remplacer(v, texte, champs, `${chemin}.${k}`, intacts)]));
   return valeur;
 }
 
@@ -90,7 +90,7 @@ for (const ecran of ECRANS) {
       executions += 1;
       return route.abort();
     });
-    await demarrerConnectee(page);
+    await demarrerPour(page, ecran);
     let ouvert = false;
     await page.route(`${standInUrl}/**`, async (route) => {
       const url = route.request().url();
@@ -102,33 +102,45 @@ for (const ecran of ECRANS) {
       } catch {
         return route.fulfill({ response: reponse });
       }
-      return route.fulfill({ response: reponse, body: JSON.stringify(remplacer(valeur, texte, champs, new URL(url).pathname)) });
+      return route.fulfill({ response: reponse, body: JSON.stringify(remplacer(valeur, texte, champs, new URL(url).pathname, ecran.intacts)) });
     });
 
     const derniere = ecran.chemin?.at(-1);
     for (const [i, charge] of CORPUS.entries()) {
       texte = charge;
       ouvert = false;
+      await remettreSession(page, ecran);
       // After the first payload, back one step and that step again, when the table says how.
       let ouverture: Promise<void>;
       if (i > 0 && ecran.retour && derniere && (await ecran.retour(page).then(() => true, () => false))) {
         ouvert = true;
         ouverture = derniere(page);
       } else {
-        ouverture = ouvrirEcran(page, ecran, () => {
-          ouvert = true;
-        });
+        ouverture = ouvrirEcran(
+          page,
+          ecran,
+          () => {
+            ouvert = true;
+          },
+          true,
+        );
       }
       await ouverture.catch((e: unknown) => noter(`the way to the screen is gone: ${String(e).split('\n')[0].slice(0, 80)}`));
       // Measured once the screen is up (a pushed one comes a little after the step) and loaded.
-      await page.locator(cssEcran(ecran)).waitFor({ timeout: 15_000 }).catch(() => noter('the screen did not open'));
+      await page.locator(racineEcran(ecran)).waitFor({ timeout: 15_000 }).catch(() => noter('the screen did not open'));
       await page.waitForLoadState('networkidle');
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 }).catch(() => undefined);
-      const { executions: faites, debordements: larges, liens } = await degats(page);
+      let mesure = await degats(page);
+      // A list whose sliding-in started after the first look is looked at again, in place.
+      if (mesure.debordements.length) {
+        await page.waitForTimeout(500);
+        mesure = await degats(page);
+      }
+      const { executions: faites, debordements: larges, liens } = mesure;
       executions += faites.length;
       debordements += larges.length ? 1 : 0;
       for (const incident of [...faites, ...larges.map((l) => `wider than the screen: ${l}`), ...liens.map((l) => `link: ${l}`)]) noter(incident);
-      // No text in what the screen's opening received: no other payload can reach it.
+      // A screen that shows no text of the servers is measured once.
       if (champs.size === 0) break;
     }
     test.info().annotations.push({

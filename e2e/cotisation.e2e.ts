@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { standInUrl } from './support';
+import { ECHEC_CHARGEMENT, standInUrl } from './support';
 import { cotisationPage, ouvrirDepuisMenu, requeteDatas } from './support-contrat';
 
 const DATE_LONGUE = String.raw`\d{1,2} [a-zéû]+ \d{4}`;
@@ -71,12 +71,12 @@ test.describe('mes cotisations', () => {
     await expect(resumes.nth(2)).toHaveText('Mon dernier paiement : 54\u00a0€ le 5 janvier 2026Mes prochains paiements : 54\u00a0€ le 5 février 2026');
   });
 
-  for (const [cas, reponse] of [
-    ['a failure', { status: 500, json: { error: 'Erreur interne du serveur' } }],
-    ['an empty list', { json: [] }],
-    ['an answer that is not a list', { json: { message: 'rien' } }],
+  for (const [cas, reponse, avis] of [
+    ['a failure', { status: 500, json: { error: 'Erreur interne du serveur' } }, [ECHEC_CHARGEMENT]],
+    ['an empty list', { json: [] }, []],
+    ['an answer that is not a list', { json: { message: 'rien' } }, []],
   ] as const) {
-    test(`${cas} leaves the title alone, with nothing said`, async ({ page }) => {
+    test(`${cas} leaves the title alone, the failure said`, async ({ page }) => {
       await page.route(`${standInUrl}/datas/getCotisation`, (route) => route.fulfill(reponse));
       const requete = requeteDatas(page, 'getCotisation');
       await ouvrirDepuisMenu(page, 'marie', 'Mes cotisations');
@@ -84,7 +84,7 @@ test.describe('mes cotisations', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(cotisationPage(page).locator('.bandeau-titre')).toHaveText('Mes cotisations');
       await expect(cotisationPage(page).locator('ion-content')).toHaveText('');
-      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+      await expect(page.locator('ion-alert, ion-toast')).toHaveText([...avis]);
     });
   }
 });

@@ -172,7 +172,7 @@ export const ECRANS_SANTE: Ecran[] = [
   {
     menu: 'Notices médicaments',
     selecteur: 'page-notice-notice',
-    superpose: true,
+    modale: true,
     echecs: { '/openDatas/callIt': /Le document demandé n'est pas disponible pour ce médicament\./ },
     retour: async (page) => {
       await page.keyboard.press('Escape');
@@ -196,7 +196,7 @@ export const ECRANS_SANTE: Ecran[] = [
   {
     // The popover lists the avatars that the household list fetched.
     selecteur: 'page-pilulier-compte-avatar',
-    superpose: true,
+    modale: true,
     pannesAilleurs: true,
     chemin: [
       ouvrirMenu,

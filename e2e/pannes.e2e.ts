@@ -1,7 +1,7 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { enregistrementUser, jetonSigne, standInUrl } from './support';
-import { Ecran, ECRANS, cssEcran, nomEcran, ouvrirEcran } from './support-robustesse';
-import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { standInUrl } from './support';
+import { Ecran, ECRANS, demarrerPour, nomEcran, ouvrirEcran, racineEcran, remettreSession } from './support-robustesse';
+import { ligneMenu, ouvrirMenu } from './support-shell';
 
 // The fault matrix: every screen of the robustness table, and every back-end call that its
 // opening makes, answered in turn with each fault class. Each run checks that the page threw
@@ -78,22 +78,10 @@ async function appelsALOuverture(page: Page, ecran: Ecran): Promise<string[]> {
   await ouvrirEcran(page, ecran, () => {
     ouvert = true;
   });
-  await expect(page.locator(cssEcran(ecran))).toBeVisible();
+  await expect(page.locator(racineEcran(ecran))).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: PLUS_LONG_CHARGEMENT_MS });
   return [...appels];
-}
-
-/** The member signed in again, as the start of each run expects. */
-async function reconnecter(page: Page): Promise<void> {
-  const token = await jetonSigne(MARIE_DURAND.numero);
-  await page.evaluate(
-    ({ token, user }) => {
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-    },
-    { token, user: enregistrementUser(MARIE_DURAND) },
-  );
 }
 
 for (const [classe, panne] of Object.entries(PANNES)) {
@@ -104,13 +92,13 @@ for (const [classe, panne] of Object.entries(PANNES)) {
         const erreurs: string[] = [];
         page.on('pageerror', (e) => erreurs.push(e.message));
         await page.clock.install();
-        await demarrerConnectee(page);
+        await demarrerPour(page, ecran);
         const appels = await appelsALOuverture(page, ecran);
         const echecs: string[] = [];
 
         for (const chemin of appels) {
           erreurs.length = 0;
-          await reconnecter(page);
+          await remettreSession(page, ecran);
           let recu!: () => void;
           const faute = new Promise<void>((resolve) => (recu = resolve));
           // Only the first call: a screen that asks again (a retry) gets the real answer.
@@ -157,7 +145,7 @@ async function verifier(page: Page, ecran: Ecran, classe: string, chemin: string
   } catch {
     fautes.push('a loader stays');
   }
-  const textes = await page.locator('ion-nav > .ion-page:last-child, ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-alert, ion-toast').evaluateAll((elements) =>
+  const textes = await page.locator('ion-nav > .ion-page:last-child, ion-modal .ion-page, ion-popover:not(.overlay-hidden), ion-alert, ion-toast').evaluateAll((elements) =>
     elements.map((e) => (e.shadowRoot?.textContent ?? '') + ' ' + ((e as HTMLElement).innerText ?? '')).join(' '),
   );
   const illisible = ILLISIBLE.exec(textes);
@@ -170,20 +158,24 @@ async function verifier(page: Page, ecran: Ecran, classe: string, chemin: string
     await page.waitForTimeout(400);
   }
   if (sessionRefusee && (await page.locator('ion-nav > page-home').count())) return fautes;
-  // A modal page or a popover is closed as the member would, by the back gesture.
-  const superposee = page.locator('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)');
-  for (let i = 0; i < 3 && (await superposee.count()); i++) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(400);
-  }
   try {
+    // Signed out, the way on is the sign-in screen, by the screens' own back controls.
+    if (ecran.deconnecte) {
+      for (let i = 0; i < 3 && !(await page.locator('ion-nav > page-home').count()); i++) {
+        await page.locator('ion-nav > .ion-page:last-child ion-back-button').click({ timeout: 5000 });
+        await page.waitForTimeout(400);
+      }
+      await expect(page.locator('ion-nav > page-home')).toBeVisible({ timeout: 5000 });
+      return fautes;
+    }
+    await page.locator('ion-modal, ion-popover').evaluateAll((modales) => Promise.all(modales.map((m) => (m as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
     // The error screen's retry is the way on that it offers: to the sign-in screen.
     if (await page.locator('ion-nav > page-error').count()) {
       await page.locator('ion-nav > page-error').getByRole('button', { name: 'Réessayer' }).click();
       await expect(page.locator('ion-nav > page-home')).toBeVisible({ timeout: 5000 });
       return fautes;
     }
-    if (ecran.menu || ecran.chemin?.length) {
+    if (ecran.menu || ecran.chemin) {
       await ouvrirMenu(page);
       await ligneMenu(page, 'Accueil').click();
     }

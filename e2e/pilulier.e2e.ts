@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { standInUrl } from './support';
+import { ECHEC_CHARGEMENT, standInUrl } from './support';
 import { attendreAlerte, fermerAlerte, ligneMenu, ouvrirMenu } from './support-shell';
 import {
   FOYERS,
@@ -95,11 +95,12 @@ test.describe('household pill boxes', () => {
     expect(prises).toHaveLength(0);
   });
 
-  test('failures remove the overlay and say nothing: a failed list keeps the empty text, a failed intake request its card without a line', async ({ page }) => {
+  test('failures remove the overlay: a failed list keeps the empty text and says so, a failed intake request leaves its card without a line', async ({ page }) => {
     await page.route(MEDICAMENT + 'getPilulierAdherent', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Erreur interne du serveur"}' }));
     await ouvrirPilulier(page, FOYERS.marie, instantParis(0, '10:00'));
     await expect(ecranCompte(page).locator('.vide')).toBeVisible();
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveText([ECHEC_CHARGEMENT]);
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
 
     await page.unroute(MEDICAMENT + 'getPilulierAdherent');
     await page.route(MEDICAMENT + 'pilulierPrise', (route) => (route.request().postData() === '{"id":2,"nbrJour":-1}' ? route.abort() : route.fallback()));

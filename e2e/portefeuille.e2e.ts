@@ -1,7 +1,7 @@
 import { Page, Request, Route, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { lireCleValeur, standInUrl } from './support';
+import { ECHEC_CHARGEMENT, lireCleValeur, standInUrl } from './support';
 import { documentRecu } from './support-documents';
 import { FichierChoisi, attendreToast, photoOrientee } from './support-pieces';
 import { SOPHIE } from './support-connexion';
@@ -326,15 +326,15 @@ test.describe('portefeuille digital', () => {
       expect(listes).toEqual([]);
     });
 
-    for (const [cas, reponse] of [
-      ['fails', { status: 500, json: { error: 'Erreur interne du serveur' } }],
-      ['is not a list', { json: { success: true } }],
+    for (const [cas, reponse, avis] of [
+      ['fails', { status: 500, json: { error: 'Erreur interne du serveur' } }, [ECHEC_CHARGEMENT]],
+      ['is not a list', { json: { success: true } }, []],
     ] as const) {
-      test(`a list that ${cas} shows nothing but the text`, async ({ page }) => {
+      test(`a list that ${cas} shows nothing but the text${avis.length ? ', and the failure said' : ''}`, async ({ page }) => {
         await page.route(`${standInUrl}/portefeuille/getAllDocument/**`, (route) => route.fulfill(reponse));
         await ouvrirPortefeuille(page);
         await expect(ecranPortefeuille(page).locator('h2, .carte')).toHaveCount(0);
-        await expect(page.locator('ion-toast')).toHaveCount(0);
+        await expect(page.locator('ion-toast')).toHaveText([...avis]);
       });
     }
 

@@ -1,5 +1,5 @@
 import { Route, expect, test } from '@playwright/test';
-import { standInUrl } from './support';
+import { ECHEC_CHARGEMENT, standInUrl } from './support';
 import { chargementTermine } from './support-contact';
 import { attendreAlerte, fermerAlerte } from './support-shell';
 import {
@@ -213,9 +213,10 @@ test.describe('search form', () => {
   });
 
   test.describe('failures', () => {
-    test('the professions fail: the loader goes, the list is empty and no position is taken', async ({ page }) => {
+    test('the professions fail: the loader goes, the failure is said, the list is empty and no position is taken', async ({ page }) => {
       await page.route(`${standInUrl}/professionnels/getAllProfession`, (route) => route.fulfill({ status: 500, body: '' }));
       await ouvrirRecherche(page);
+      await expect(page.locator('ion-toast')).toHaveText(ECHEC_CHARGEMENT);
       await selecteur(page, 'profession').click();
       await expect(listeOuverte(page).locator('.liste-vide')).toHaveText('Aucune correspondance trouvée.');
       await listeOuverte(page).getByRole('button', { name: 'Annuler' }).click();

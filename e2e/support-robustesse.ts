@@ -1,7 +1,8 @@
 import { Page, expect } from '@playwright/test';
 import { ECRANS_COMPTE } from './ecrans-compte';
 import { ECRANS_SANTE } from './ecrans-sante';
-import { ligneMenu, ouvrirMenu } from './support-shell';
+import { ECHEC_CHARGEMENT, enregistrementUser, jetonSigne, preRemplirStockages } from './support';
+import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
 // The screens that the robustness suites open, and how.
 
@@ -16,8 +17,6 @@ export interface Ecran {
   selecteur: string;
   /** How the suites' titles name the screen when it is reached in more than one way. */
   nom?: string;
-  /** Shown over the stack, as a modal page or a popover, rather than pushed on it. */
-  superpose?: boolean;
   /** Its calls are those of the screen before it in the table, and faulted there: the fault matrix leaves it out. */
   pannesAilleurs?: boolean;
   /** Back from the screen to where its last step starts: the hostile content then repeats that step alone. */
@@ -28,30 +27,46 @@ export interface Ecran {
    * screen may pass over in silence are not listed.
    */
   echecs?: Record<string, RegExp>;
+  /** Reached signed out: the way starts on the sign-in screen, with no token stored. */
+  deconnecte?: boolean;
+  /** Shown as a modal page or a popover over the screen that opened it. */
+  modale?: boolean;
+  /**
+   * How many of the way's last steps bring the texts that the screen shows (1, the screen's own
+   * calls, unless it shows what the screen before it received): the hostile content goes there.
+   */
+  donnees?: number;
+  /** The answers' texts, by path ("/datas/x[].cle"), that the hostile content leaves as they are: the way to the screen needs them. */
+  intacts?: string[];
 }
 
+/** The error screen's text, in place of the home screen that could not build its tiles. */
+const ERREUR_ACCUEIL = /Une erreur est survenue !\s+Merci de vérifier votre connexion internet et de réessayer\./;
+const CONTENU_INDISPONIBLE = /Impossible d'afficher le contenu\.\s+Veuillez vérifier votre connexion internet et réessayer\./;
+
 const PAR_LE_MENU: Ecran[] = [
-  { selecteur: 'page-accueil' },
-  { menu: 'Mes remboursements', selecteur: 'page-decompte' },
-  { menu: 'Mes cotisations', selecteur: 'page-cotisation' },
-  { menu: 'Mon contrat', selecteur: 'page-contrat' },
-  { menu: 'Nous contacter', selecteur: 'page-contact' },
-  { menu: 'Ma carte adhérent', selecteur: 'page-carte' },
-  { menu: 'Mes documents', selecteur: 'page-document' },
-  { menu: 'Nous envoyer des documents', selecteur: 'page-dossier' },
-  { menu: 'Trouver un professionnel de santé', selecteur: 'page-professionnel' },
+  { selecteur: 'page-accueil', echecs: { '/ihm/getAllMenu/true/ASC': ERREUR_ACCUEIL } },
+  { menu: 'Mes remboursements', selecteur: 'page-decompte', echecs: { '/datas/getDecompte': /Lenteur ou problème réseau rencontrés, Réessayez/ } },
+  { menu: 'Mes cotisations', selecteur: 'page-cotisation', echecs: { '/datas/getCotisation': ECHEC_CHARGEMENT } },
+  { menu: 'Mon contrat', selecteur: 'page-contrat', echecs: { '/datas/getInfoAdherent': ECHEC_CHARGEMENT, '/datas/getAllContrat': ECHEC_CHARGEMENT } },
+  { menu: 'Nous contacter', selecteur: 'page-contact', echecs: { '/datas/getAgenceAdherent': ECHEC_CHARGEMENT } },
+  { menu: 'Ma carte adhérent', selecteur: 'page-carte', echecs: { '/datas/getcarteVOLU': ECHEC_CHARGEMENT } },
+  { menu: 'Mes documents', selecteur: 'page-document', echecs: { '/openDatas/getDocumentRubrique': ECHEC_CHARGEMENT } },
+  { menu: 'Nous envoyer des documents', selecteur: 'page-dossier', echecs: { '/datas/getTypeDocument': ECHEC_CHARGEMENT } },
+  { menu: 'Trouver un professionnel de santé', selecteur: 'page-professionnel', echecs: { '/professionnels/getAllProfession': ECHEC_CHARGEMENT } },
   { menu: 'Notices médicaments', selecteur: 'page-notice' },
-  { menu: 'Pilulier', selecteur: 'page-pilulier-compte' },
-  { menu: 'Portefeuille digital', selecteur: 'page-portefeuille-digital' },
+  {
+    menu: 'Pilulier',
+    selecteur: 'page-pilulier-compte',
+    echecs: { '/medicament/getAllAvatar': ECHEC_CHARGEMENT, '/medicament/getPilulierAdherent': ECHEC_CHARGEMENT },
+  },
+  { menu: 'Portefeuille digital', selecteur: 'page-portefeuille-digital', echecs: { '/portefeuille/getAllDocument/0123456': ECHEC_CHARGEMENT } },
   { menu: 'Paramètres', selecteur: 'page-parametre' },
-  { menu: 'A propos', selecteur: 'page-about' },
-  { menu: 'Mentions légales', selecteur: 'page-mention' },
+  { menu: 'A propos', selecteur: 'page-about', echecs: { '/openDatas/getAProposListe/VOLU': CONTENU_INDISPONIBLE } },
+  { menu: 'Mentions légales', selecteur: 'page-mention', echecs: { '/openDatas/getMentionListe/VOLU': CONTENU_INDISPONIBLE } },
 ];
 
 export const ECRANS: Ecran[] = [...PAR_LE_MENU, ...ECRANS_COMPTE, ...ECRANS_SANTE];
-
-/** The screen's element once open: in the stack, or in the modal or popover that shows it. */
-export const cssEcran = (ecran: Ecran) => (ecran.superpose ? `:is(ion-modal, ion-popover):not(.overlay-hidden) ${ecran.selecteur}` : `ion-nav > ${ecran.selecteur}`);
 
 /** What the suites' titles call the screen. */
 export const nomEcran = (ecran: Ecran) => ecran.nom ?? ecran.selecteur;
@@ -63,19 +78,49 @@ function etapes(ecran: Ecran): Etape[] {
   return [...parLeMenu, ...(ecran.chemin ?? [])];
 }
 
+/** Where the screen's element is: on the navigation stack, or in the modal or popover over it. */
+export function racineEcran(ecran: Ecran): string {
+  return ecran.modale ? `:is(ion-modal, ion-popover) ${ecran.selecteur}` : `ion-nav > ${ecran.selecteur}`;
+}
+
+/** The start of the screen's way: Marie signed in on the home screen, or nobody on the sign-in screen. */
+export async function demarrerPour(page: Page, ecran: Ecran): Promise<void> {
+  if (!ecran.deconnecte) return demarrerConnectee(page);
+  await preRemplirStockages(page, { tutoriel: true });
+  await page.goto('/');
+  await expect(page.locator('ion-nav > page-home')).toBeVisible();
+}
+
+/** The session as the start of the screen's way expects it again (a run may have ended or refused it). */
+export async function remettreSession(page: Page, ecran: Ecran): Promise<void> {
+  const token = ecran.deconnecte ? null : await jetonSigne(MARIE_DURAND.numero);
+  await page.evaluate(
+    ({ token, user }) => {
+      if (token === null) {
+        localStorage.removeItem('CapacitorStorage.token');
+        return;
+      }
+      localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+    },
+    { token, user: enregistrementUser(MARIE_DURAND) },
+  );
+}
+
 /**
- * Opens the screen from the application's start (the member's storages already filled).
- * `avant` runs just before the step that makes the screen's own calls: before the start for
- * the home screen, else before the last step.
+ * Opens the screen from the application's start (the storages already filled). `avant` runs
+ * just before the step that makes the screen's own calls: before the start for the home
+ * screen, else before the last step; with `donnees`, before the steps that bring what it shows.
  */
-export async function ouvrirEcran(page: Page, ecran: Ecran, avant: () => Promise<void> | void = () => undefined): Promise<void> {
+export async function ouvrirEcran(page: Page, ecran: Ecran, avant: () => Promise<void> | void = () => undefined, donnees = false): Promise<void> {
   const suite = etapes(ecran);
   if (!suite.length) await avant();
   await page.goto('/');
   if (!suite.length) return;
-  await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
+  await expect(page.locator(ecran.deconnecte ? 'ion-nav > page-home' : 'ion-nav > page-accueil')).toBeVisible();
+  const premiere = suite.length - (donnees ? (ecran.donnees ?? 1) : 1);
   for (const [i, etape] of suite.entries()) {
-    if (i === suite.length - 1) await avant();
+    if (i === premiere) await avant();
     await etape(page);
   }
 }

@@ -53,3 +53,6 @@ export async function lireCleValeur<T = unknown>(page: Page, cle: string): Promi
 export function enregistrementUser(membre: { login: string; numero: string; nom: string; prenom: string; civilite: string }): string {
   return JSON.stringify({ login: membre.login, numero: membre.numero, nom: membre.nom, prenom: membre.prenom, civilite: membre.civilite, token: '' });
 }
+
+/** The notice of a screen whose call, needed to show it, has failed. */
+export const ECHEC_CHARGEMENT = /Impossible de charger vos informations\. Vérifiez votre connexion internet et réessayez\./;

@@ -17,6 +17,7 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
 import { PdfProvider, messageEchecPdf } from '../../providers/pdf/pdf';
 import { imageDataMatrix, lignesCarte, texte } from './carte-lignes';
 import { NOM_PDF_CARTE, definitionCarte, trouve } from './carte-pdf';
+import { EchecChargement } from '../../app/echec-chargement';
 
 /**
  * The member's direct-billing card: one block per beneficiary with the DataMatrix picture
@@ -39,6 +40,7 @@ export class CartePage implements OnInit {
   private readonly chargements = inject(LoadingController);
   private readonly alertes = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly echec = inject(EchecChargement);
 
   readonly pageEnCours = inject(FonctionProvider).getObjectByValue(ENV.menuPage, 'nom', 'CartePage')[0];
   /** The rows as received; a row gets its picture fields when its answer comes. */
@@ -129,6 +131,7 @@ export class CartePage implements OnInit {
       reponse = await this.data.getcarteVOLU();
     } catch {
       void loader.dismiss();
+      void this.echec.signaler();
       return;
     }
     void loader.dismiss();

@@ -15,6 +15,7 @@ import { DataProvider } from '../../providers/data/data';
 import { Carte, contenuFenetre } from '../../providers/maps/carte';
 import { getDistance } from '../../providers/maps/distance';
 import { adresseAgence, agencePlusProche, enteteAgence, itineraireAgence, lienTelephoneAgence, nomAgence, positionAgence } from './contact-agence';
+import { EchecChargement } from '../../app/echec-chargement';
 
 /** One fix, fresh and precise, within five seconds. */
 const DEMANDE_POSITION = { enableHighAccuracy: true, timeout: 5000, maximumAge: 0 };
@@ -39,6 +40,7 @@ export class ContactPage implements OnInit, OnDestroy {
   private readonly device = inject(DeviceInfo);
   private readonly navigation = inject(Navigation);
   private readonly loadings = inject(LoadingController);
+  private readonly echec = inject(EchecChargement);
   private readonly zoneCarte = viewChild.required<ElementRef<HTMLElement>>('carte');
 
   protected readonly ENV = ENV;
@@ -95,7 +97,8 @@ export class ContactPage implements OnInit, OnDestroy {
     try {
       await this.chaine();
     } catch {
-      // What is on the screen stays; the loader goes in every case.
+      // What is on the screen stays; without the member's own agency there is nothing to show.
+      if (!this.agenceRattachement()) void this.echec.signaler();
     } finally {
       void loader.dismiss();
     }

@@ -32,10 +32,12 @@ import {
   nettoyerLigneAdresse,
   nettoyerPortable,
 } from './contrat-regles';
+import { EchecChargement } from '../../app/echec-chargement';
 
 export const MESSAGE_SUCCES = 'Vos modifications ont été prises en compte, elles apparaitront dès leur validation.';
 export const MESSAGE_ECHEC = 'Erreur lors de la mise à jour, rééssayer plus tard ou contactez votre mutuelle';
 export const MESSAGE_CP_INCORRECT = ' Code postal incorrect';
+export const MESSAGE_VILLES_INDISPONIBLES = 'Recherche des villes impossible. Vérifiez votre connexion internet et réessayez.';
 
 type LigneAdresse = 'adresseAppEt' | 'adresseResBat' | 'adresseVoie' | 'adresseLieu';
 
@@ -73,6 +75,7 @@ export class ContratPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly chargements = inject(LoadingController);
   private readonly alertes = inject(AlertController);
+  private readonly echec = inject(EchecChargement);
 
   protected readonly ENV = ENV;
   protected readonly icones = { portable: phonePortraitOutline, email: mailOutline };
@@ -157,6 +160,7 @@ export class ContratPage implements OnInit {
     try {
       reponse = await this.data.getInfoAdherent();
     } catch {
+      void this.echec.signaler();
       return this.fermer(loader);
     }
     const adherents = Array.isArray(reponse) ? nettoyerAdherents(reponse) : [];
@@ -165,6 +169,7 @@ export class ContratPage implements OnInit {
     try {
       reponse = await this.data.getAllContrat();
     } catch {
+      void this.echec.signaler();
       return this.fermer(loader);
     }
     // An empty answer keeps the cards shown before.
@@ -243,7 +248,8 @@ export class ContratPage implements OnInit {
           this.erreurCP.set(true);
         }
       },
-      () => {},
+      // The next key release asks again.
+      () => void this.echec.signaler(MESSAGE_VILLES_INDISPONIBLES),
     );
   }
 

@@ -10,6 +10,7 @@ import { EffaceunderscorePipe } from '../../pipes/effaceunderscore/effaceundersc
 import { LibellecontratPipe } from '../../pipes/libellecontrat/libellecontrat';
 import type { Cotisation } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
+import { EchecChargement } from '../../app/echec-chargement';
 
 /**
  * "Mes cotisations": for each contract, its cover, its yearly contribution and its payment
@@ -25,6 +26,7 @@ import { DataProvider } from '../../providers/data/data';
 export class CotisationPage implements OnInit {
   private readonly data = inject(DataProvider);
   private readonly chargements = inject(LoadingController);
+  private readonly echec = inject(EchecChargement);
 
   protected readonly ENV = ENV;
   readonly cotisations = signal<Cotisation[]>([]);
@@ -48,7 +50,7 @@ export class CotisationPage implements OnInit {
       const reponse: unknown = await this.data.getCotisation();
       if (Array.isArray(reponse)) this.cotisations.set(reponse);
     } catch {
-      // Nothing is said: the title stays alone.
+      void this.echec.signaler();
     }
     const loader = await this.loader?.catch(() => null);
     await loader?.dismiss();

@@ -178,8 +178,10 @@ export interface MorceauDecomptes {
  */
 export function* morceauxDecomptes(reponse: unknown, premieres: number, taille: number): Generator<MorceauDecomptes> {
   const decomptes = marquerDecomptes(reponse);
-  const onglets = [rangeesDecompte(decomptes, 0), rangeesDecompte(decomptes, 1)] as const;
-  yield { onglet: 0, rangees: onglets[0].slice(0, premieres), nombres: [onglets[0].length, onglets[1].length] };
+  const membre = rangeesDecompte(decomptes, 0);
+  yield { onglet: 0, rangees: membre.slice(0, premieres), nombres: [membre.length, decomptes.length - membre.length] };
+  // The other tab is grouped once the first rows have gone.
+  const onglets = [membre, rangeesDecompte(decomptes, 1)] as const;
   if (onglets[1].length > 0) yield { onglet: 1, rangees: onglets[1].slice(0, premieres) };
   for (const onglet of [0, 1] as const) {
     for (let debut = premieres; debut < onglets[onglet].length; debut += taille) {

@@ -458,7 +458,8 @@ export class DecomptePage implements OnInit {
       this.pdfPrecharge = true;
       afterNextRender(() => whenIdle(() => this.pdfDecompte.precharger()), { injector: this.injecteur });
     }
-    this.allonger();
+    // Not in the frame that draws the first rows: a batch there would hold them back.
+    this.apresPremieresRangees(() => this.allonger());
   }
 
   /** Runs `tache` in the frame after the one that draws the rows just set, so as not to delay them. */

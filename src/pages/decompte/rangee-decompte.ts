@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
 import { ENV } from '../../assets/settings/settings';
 import { currencyCheck } from '../../pipes/currencyCheck/currencyCheck';
 import { CurrencyeffacedecimalPipe } from '../../pipes/currencyeffacedecimal/currencyeffacedecimal';
@@ -16,8 +16,12 @@ import type { VueRangee } from './decompte-textes';
   templateUrl: './rangee-decompte.html',
   styleUrl: './rangee-decompte.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // One listener per row for the act lines' headers and arrows: a long list adds and removes
+  // thousands fewer when it is drawn or left.
+  host: { '(click)': 'clic($event)' },
 })
 export class RangeeDecompteComponent {
+  private readonly hote = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly rangee = input.required<VueRangee>();
   /** The first row of the list: no gap above its month. */
   readonly premiere = input(false);
@@ -31,6 +35,15 @@ export class RangeeDecompteComponent {
   readonly ouvrirPdf = output<Decompte>();
 
   protected readonly ENV = ENV;
+
+  /** A tap on an act line's header or arrow opens or closes its details. */
+  protected clic(evenement: Event): void {
+    const acte = (evenement.target as Element | null)?.closest('.entete, .fleche')?.closest('.acte');
+    if (!acte) return;
+    const rang = Array.prototype.indexOf.call(this.hote.nativeElement.querySelectorAll(':scope > .acte'), acte);
+    const vue = this.rangee().lignes[rang];
+    if (vue) this.basculer.emit(vue.ligne);
+  }
 
   /** The first 13 characters of a social-security number, which its key is computed from. */
   protected insee13(ligne: LigneDecompte): string {

@@ -16,6 +16,7 @@ import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page'
 import { DataProvider } from '../../providers/data/data';
 import type { DocumentAdherent, RubriqueDocument } from '../../providers/data/data-model';
 import { DocumentsProvider, ERREUR_DOCUMENT } from '../../providers/documents/documents';
+import { EchecChargement } from '../../app/echec-chargement';
 
 export const NOM_DOCUMENT = 'tempDocument.pdf';
 
@@ -41,6 +42,7 @@ export class DocumentPage implements OnInit {
   private readonly documents = inject(DocumentsProvider);
   private readonly chargements = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly echec = inject(EchecChargement);
 
   /** The rubrics as the back end sent them; marks and deletions change this list only. */
   readonly documentRubriqueListe = signal<RubriqueDocument[]>([]);
@@ -99,7 +101,7 @@ export class DocumentPage implements OnInit {
       const rubriques = await this.data.getDocumentRubriques();
       this.documentRubriqueListe.set(Array.isArray(rubriques) ? rubriques : []);
     } catch {
-      // The title alone.
+      void this.echec.signaler();
     }
     void loader.dismiss();
   }

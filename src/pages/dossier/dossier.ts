@@ -8,6 +8,7 @@ import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page'
 import { Creneaux, FormulaireEnvoiComponent, creneauxNeufs } from '../../components/formulaire-envoi/formulaire-envoi';
 import { DataProvider, typesDocument } from '../../providers/data/data';
 import type { DemandeDocument, TypeDocument } from '../../providers/data/data-model';
+import { EchecChargement } from '../../app/echec-chargement';
 
 export const MESSAGE_ERREUR_ENVOI = 'Une erreur est survenue, veuillez nous en excuser et réessayer ultérieurement.';
 
@@ -59,6 +60,7 @@ export class DossierPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly alertes = inject(AlertController);
   private readonly avis = inject(AvisEnvoi);
+  private readonly echec = inject(EchecChargement);
 
   /** The `DOS_ID` of the type to choose once the types are in. */
   readonly typedocument = input<unknown>();
@@ -94,13 +96,15 @@ export class DossierPage implements OnInit {
     return this.avis.presentToast(text);
   }
 
-  /** A failure leaves the list empty, and the loader to close by itself. */
+  /** A failure leaves the list empty and says so. */
   private async chargerTypes(): Promise<void> {
     const loader = await this.presentLoading();
     let reponse: unknown;
     try {
       reponse = await this.data.getTypeDocument();
     } catch {
+      void loader.dismiss();
+      void this.echec.signaler();
       return;
     }
     const types = typesDocument(reponse);

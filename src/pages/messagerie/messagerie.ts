@@ -8,6 +8,7 @@ import { Creneaux, FormulaireEnvoiComponent, creneauxNeufs } from '../../compone
 import { estSucces } from '../../http/interceptor/reponses';
 import { DataProvider, typesDocument } from '../../providers/data/data';
 import type { Conversation, TypeDocument } from '../../providers/data/data-model';
+import { EchecChargement } from '../../app/echec-chargement';
 
 export const ECHEC_TELECHARGEMENT = 'Impossible de télécharger le document';
 export const FICHIER_TROP_VOLUMINEUX = 'Impossible de télécharger le document, le fichier est trop volumineux';
@@ -89,6 +90,7 @@ export class MessageriePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly alertes = inject(AlertController);
   private readonly avis = inject(AvisEnvoi);
+  private readonly echec = inject(EchecChargement);
 
   /** The conversation answered; absent for a new message. */
   readonly conversation = input<Conversation>();
@@ -137,6 +139,9 @@ export class MessageriePage implements OnInit {
     try {
       reponse = await this.data.getTypeDocument();
     } catch {
+      // Without the types a new message cannot be sent: the member is told why.
+      void loader.dismiss();
+      void this.echec.signaler();
       return;
     }
     this.typeDocuments.set(typesDocument(reponse));

@@ -17,6 +17,7 @@ import type { Avatar, Membre, Pilulier } from '../../providers/pilulier/pilulier
 import { lireEnregistrementUser } from '../../providers/user/session';
 import type { RappelAvatar } from '../pilulier-compte-avatar/pilulier-compte-avatar';
 import { nombreTraitements, prochainePrise } from './prochaine-prise';
+import { EchecChargement } from '../../app/echec-chargement';
 
 /** The focus goes to the name field once the dialog is drawn. */
 const DELAI_FOCUS_MS = 150;
@@ -43,6 +44,7 @@ export class PilulierComptePage implements OnInit, OnDestroy {
   private readonly vueWeb = inject(WebViewStore);
   private readonly horloge = inject(Clock);
   private readonly clavier = inject(Keyboard);
+  private readonly echec = inject(EchecChargement);
 
   adhNum: string | null = null;
   readonly listeAvatar = signal<Avatar[]>([]);
@@ -166,6 +168,8 @@ export class PilulierComptePage implements OnInit, OnDestroy {
       const avatars = await this.pilulierProvider.getAllAvatar();
       this.listeAvatar.set(Array.isArray(avatars) ? avatars : []);
     } catch {
+      // Else the failure would read as a pill box with no member yet.
+      void this.echec.signaler();
       return;
     }
     await this.chargerPiluliers();
@@ -180,6 +184,7 @@ export class PilulierComptePage implements OnInit, OnDestroy {
       reponse = await this.pilulierProvider.getPilulierAdherent(this.adhNum);
     } catch {
       void loader.dismiss();
+      void this.echec.signaler();
       return;
     }
     if (!Array.isArray(reponse) || reponse.length === 0) {

@@ -27,6 +27,7 @@ import { fichiersDuDossier, jourDuFichier, listesPortefeuille, memeIdentifiant }
 import { PortefeuilleProvider } from '../../providers/portefeuille-digital/portefeuille-digital';
 import type { DossierPortefeuille, FichierPortefeuille, LignePortefeuille, PortefeuilleDigital } from '../../providers/portefeuille-digital/portefeuille-digital-model';
 import { lireEnregistrementUser } from '../../providers/user/session';
+import { EchecChargement } from '../../app/echec-chargement';
 
 export const ERREUR_ECRITURE = 'Une erreur est survenue.';
 
@@ -72,6 +73,7 @@ export class PortefeuilleDigitalPage {
   private readonly alertes = inject(AlertController);
   private readonly chargements = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly echec = inject(EchecChargement);
 
   adhNum = '';
   readonly listeDossiers = signal<DossierPortefeuille[]>([]);
@@ -128,7 +130,14 @@ export class PortefeuilleDigitalPage {
     this.listeFichiersRacine.set([]);
     if (avecLoader) this.presentLoading('Chargement en cours...');
     try {
-      const lignes = await this.portefeuille.getAllDocument(this.adhNum);
+      let lignes: unknown;
+      try {
+        lignes = await this.portefeuille.getAllDocument(this.adhNum);
+      } catch (erreur) {
+        // Else the failure would read as an empty wallet.
+        void this.echec.signaler();
+        throw erreur;
+      }
       if (!Array.isArray(lignes)) throw new Error("La réponse n'est pas une liste");
       const { listeDossiers, listeFichiers, listeFichiersRacine } = listesPortefeuille(lignes);
       this.listeDossiers.set(listeDossiers);

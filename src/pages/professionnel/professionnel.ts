@@ -29,6 +29,7 @@ import {
   messageBloquant,
   nouvelleRecherche,
 } from './professionnel-recherche';
+import { EchecChargement } from '../../app/echec-chargement';
 
 /** The phone's position: one fresh fix, at most 5 s. */
 const DEMANDE_POSITION = { enableHighAccuracy: true, timeout: 5000, maximumAge: 0 };
@@ -57,6 +58,7 @@ export class ProfessionnelPage implements OnInit {
   private readonly appareil = inject(DeviceInfo);
   private readonly chargements = inject(LoadingController);
   private readonly alertes = inject(AlertController);
+  private readonly echec = inject(EchecChargement);
 
   /** The criteria, one record for the screen's life; `set` with the same record redraws. */
   readonly recherchePS = signal<recherchePS>(nouvelleRecherche(), { equal: () => false });
@@ -95,6 +97,7 @@ export class ProfessionnelPage implements OnInit {
       const professions = await this.data.psGetAllProfessions();
       this.listeProfession.set(Array.isArray(professions) ? professions : []);
     } catch {
+      void this.echec.signaler();
       await this.fermer(loader);
       return;
     }

@@ -116,12 +116,12 @@ export class RdvPage implements OnInit {
 
       const agence = agences[0].AGE_ID;
       const ouverture = await this.demanderOuverture(agence);
-      if (ouverture) {
-        this.mettreEnVigueur(agence, ouverture);
-        this.changeListeJour();
-      }
+      if (!ouverture) return void (await this.toastErreur());
+      this.mettreEnVigueur(agence, ouverture);
+      this.changeListeJour();
     } catch {
-      // Any failure of the chain: the loader goes, nothing is said.
+      // Any failure of the chain ends it: the member is told, as for an empty list.
+      void this.toastErreur();
     } finally {
       void loader.dismiss();
     }
