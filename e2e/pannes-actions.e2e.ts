@@ -80,6 +80,7 @@ const TITRE_COORDONNEES = 'Modification des données personnelles';
 const ERREUR_ENVOI = 'Une erreur est survenue, veuillez nous en excuser et réessayer ultérieurement.';
 const ERREUR_DOCUMENT = "Erreur lors de l'accès au document";
 const ERREUR_ECRITURE = 'Une erreur est survenue.';
+const MESSAGE_VILLES_INDISPONIBLES = 'Recherche des villes impossible. Vérifiez votre connexion internet et réessayez.';
 const PLUS_PROCHE = 'Souhaitez-vous rechercher le praticien le plus proche de chez vous et correspondant à vos critère  ?';
 const BRAVO_EMPREINTE =
   'Utilisation de Touch ID enregistrée avec succès.\n' + "Vous pouvez désormais vous connecter à l'application VOLU à l'aide de vos empreintes digitales.";
@@ -414,7 +415,8 @@ const ACTIONS: Action[] = [
     },
     appel: '/datas/getCpVille',
     agir: (page) => ecran(page, 'page-contrat').getByPlaceholder('Code postal', { exact: true }).fill('37510'),
-    attendu: () => [],
+    // A failed request is told; an answer that is no list changes nothing.
+    attendu: (classe) => (['no answer', '500 JSON', '500 HTML', 'late', 'malformed JSON'].includes(classe) ? [toast(MESSAGE_VILLES_INDISPONIBLES)] : []),
     classes: CLASSES_LISTE,
     reussite: async (page) => {
       await expect(ecran(page, 'page-cp-ville').locator('ion-item')).toHaveText(['BALLAN-MIRE', 'BERTHENAY', 'DRUYE', 'SAVONNIERES', 'VILLANDRY']);
@@ -1003,16 +1005,18 @@ for (const action of ACTIONS) {
           await fermerAlerte(page);
         } else {
           const attendus = action.attendu(classe).sort();
+          // The failure is known once the loader has gone: a message comes then, or not at all.
+          await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 }).catch(() => fautes.push('a loader stays'));
           try {
-            // Known once the messages are the expected ones and stay so; none expected: once a while has passed.
-            if (!attendus.length) await page.waitForTimeout(1500);
+            // The expected messages, and they stay so; none expected: once a while has passed.
+            if (!attendus.length) await page.waitForTimeout(800);
             await expect.poll(() => messagesVus(page, action), { timeout: 7000 }).toEqual(attendus);
             await page.waitForTimeout(300);
             expect(await messagesVus(page, action)).toEqual(attendus);
           } catch {
             fautes.push(`shows ${JSON.stringify(await messagesVus(page, action))}`);
           }
-          await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 }).catch(() => fautes.push('a loader stays'));
+          if (!fautes.includes('a loader stays')) await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 }).catch(() => fautes.push('a loader stays'));
           const texte = await illisible(page);
           if (texte) fautes.push(`shows "${texte}"`);
           await (action.fermer ?? fermerMessages)(page);
