@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 import { LUCAS, enregistrementUser, jetonSigne, preRemplirStockages, standInUrl } from './support';
-import { ECRANS, Ecran, ouvrirEcran, racineEcran } from './support-robustesse';
+import { ECRANS, Ecran, nomEcran, ouvrirEcran, racineEcran } from './support-robustesse';
 import { MARIE_DURAND } from './support-shell';
 
 // Accessibility at a phone's size: every screen of the robustness table, with its data, for a
@@ -21,17 +21,20 @@ async function ouvrir(page: Page, ecran: Ecran, etat: Etat): Promise<boolean> {
   if (etat === 'error') {
     await page.route(`${standInUrl}/**`, (route) => (ouvert && route.request().method() !== 'OPTIONS' ? route.fulfill({ status: 500, json: { error: 'Erreur interne du serveur' } }) : route.fallback()));
   }
+  // A failing opening may leave the screen before it, or give way to the error screen: what shows then is checked.
+  const attendu = etat !== 'error' && !!(ecran.menu || ecran.chemin?.length || ecran.deconnecte);
   try {
     await ouvrirEcran(page, ecran, async () => {
       await page.waitForLoadState('networkidle');
       ouvert = true;
     });
+    if (attendu) await expect(page.locator(racineEcran(ecran))).toBeVisible();
   } catch (erreur) {
     if (etat === 'empty') return false;
     throw erreur;
   }
-  // A failing opening may leave the screen before it, or give way to the error screen.
-  if (etat !== 'error' && (ecran.menu || ecran.chemin || ecran.deconnecte)) await expect(page.locator(racineEcran(ecran))).toBeVisible();
+  // Its loader is waited for below, once the screen has had the time to open.
+  if (!attendu) await page.locator(racineEcran(ecran)).waitFor({ timeout: 5000 }).catch(() => undefined);
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
   // A failure's notice follows the loader's closing: measured once it is in place too.
@@ -54,7 +57,7 @@ async function violations(page: Page): Promise<string[]> {
 
 test.describe('accessibility', () => {
   for (const ecran of ECRANS) {
-    test(`${ecran.selecteur}: with data, empty, and with its calls failing`, async ({ browser }) => {
+    test(`${nomEcran(ecran)}: with data, empty, and with its calls failing`, async ({ browser }) => {
       test.setTimeout(120_000);
       const trouvees: string[] = [];
       let etats = 0;

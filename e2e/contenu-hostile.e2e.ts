@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { standInUrl } from './support';
-import { ECRANS, demarrerPour, ouvrirEcran, remettreSession } from './support-robustesse';
+import { ECRANS, demarrerPour, nomEcran, ouvrirEcran, racineEcran, remettreSession } from './support-robustesse';
 
 // Hostile content: every text of every answer that a screen's opening receives is replaced by
 // one payload of the corpus, in turn. No payload may run (a flag it would set, a dialog, a
@@ -48,8 +48,9 @@ async function degats(page: Page): Promise<{ executions: string[]; debordements:
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 10_000 }).catch(() => undefined);
   return page.evaluate(() => {
     const executions = (window as unknown as { __pirate?: number }).__pirate ? ['the payload set its flag'] : [];
-    // A modal page is measured over the screen that opened it.
-    const ecran = document.querySelector('ion-modal .ion-page') ?? document.querySelector('ion-nav > .ion-page:last-child');
+    // The screen on top: a modal page or a popover over the stack, else the stack's last page.
+    const superposes = document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)');
+    const ecran = superposes[superposes.length - 1] ?? document.querySelector('ion-nav > .ion-page:last-child');
     const largeur = window.innerWidth;
     const debordements: string[] = [];
     const liens: string[] = [];
@@ -66,7 +67,7 @@ async function degats(page: Page): Promise<{ executions: string[]; debordements:
 }
 
 for (const ecran of ECRANS) {
-  test(`hostile content: ${ecran.selecteur}, every text of its answers, each payload of the corpus`, async ({ page, context }) => {
+  test(`hostile content: ${nomEcran(ecran)}, every text of its answers, each payload of the corpus`, async ({ page, context }) => {
     test.setTimeout(180_000);
     const champs = new Set<string>();
     const incidents: string[] = [];
@@ -104,18 +105,29 @@ for (const ecran of ECRANS) {
       return route.fulfill({ response: reponse, body: JSON.stringify(remplacer(valeur, texte, champs, new URL(url).pathname, ecran.intacts)) });
     });
 
-    for (const charge of CORPUS) {
+    const derniere = ecran.chemin?.at(-1);
+    for (const [i, charge] of CORPUS.entries()) {
       texte = charge;
       ouvert = false;
       await remettreSession(page, ecran);
-      await ouvrirEcran(
-        page,
-        ecran,
-        () => {
-          ouvert = true;
-        },
-        true,
-      ).catch((e: unknown) => noter(`the way to the screen is gone: ${String(e).split('\n')[0].slice(0, 80)}`));
+      // After the first payload, back one step and that step again, when the table says how.
+      let ouverture: Promise<void>;
+      if (i > 0 && ecran.retour && derniere && (await ecran.retour(page).then(() => true, () => false))) {
+        ouvert = true;
+        ouverture = derniere(page);
+      } else {
+        ouverture = ouvrirEcran(
+          page,
+          ecran,
+          () => {
+            ouvert = true;
+          },
+          true,
+        );
+      }
+      await ouverture.catch((e: unknown) => noter(`the way to the screen is gone: ${String(e).split('\n')[0].slice(0, 80)}`));
+      // Measured once the screen is up (a pushed one comes a little after the step) and loaded.
+      await page.locator(racineEcran(ecran)).waitFor({ timeout: 15_000 }).catch(() => noter('the screen did not open'));
       await page.waitForLoadState('networkidle');
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 }).catch(() => undefined);
       let mesure = await degats(page);

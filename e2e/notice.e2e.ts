@@ -131,7 +131,7 @@ test.describe('medicine search', () => {
     await expect(fiche.locator('.presentation, .composition')).toHaveCount(0);
   });
 
-  test('a failed record shows nothing but the empty record', async ({ page }) => {
+  test('a failed record: the empty record under the "Ooops!" alert', async ({ page }) => {
     await ouvrirNotices(page);
     const reponse = page.waitForResponse(RELAIS);
     await taper(page, 'smecta');
@@ -141,8 +141,9 @@ test.describe('medicine search', () => {
     await bouton(page, 'Confirmer').click();
     await expect(ecranFiche(page)).toBeVisible();
     await chargementTermine(page);
+    await attendreAlerte(page, 'Ooops!', 'Impossible de charger les informations sur SMECTA 3 g, poudre pour suspension buvable en sachet');
+    await fermerAlerte(page);
     await expect(ecranFiche(page).locator('h3')).toHaveText(['Présentation(s)', 'Composition']);
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { standInUrl } from './support';
-import { Ecran, ECRANS, demarrerPour, ouvrirEcran, racineEcran, remettreSession } from './support-robustesse';
+import { Ecran, ECRANS, demarrerPour, nomEcran, ouvrirEcran, racineEcran, remettreSession } from './support-robustesse';
 import { ligneMenu, ouvrirMenu } from './support-shell';
 
 // The fault matrix: every screen of the robustness table, and every back-end call that its
@@ -86,8 +86,8 @@ async function appelsALOuverture(page: Page, ecran: Ecran): Promise<string[]> {
 
 for (const [classe, panne] of Object.entries(PANNES)) {
   test.describe(`fault matrix: ${classe}`, () => {
-    for (const ecran of ECRANS) {
-      test(`${ecran.selecteur}: every call of its opening, ${classe}`, async ({ page }) => {
+    for (const ecran of ECRANS.filter((e) => !e.pannesAilleurs)) {
+      test(`${nomEcran(ecran)}: every call of its opening, ${classe}`, async ({ page }) => {
         test.setTimeout(120_000);
         const erreurs: string[] = [];
         page.on('pageerror', (e) => erreurs.push(e.message));
@@ -145,7 +145,7 @@ async function verifier(page: Page, ecran: Ecran, classe: string, chemin: string
   } catch {
     fautes.push('a loader stays');
   }
-  const textes = await page.locator('ion-nav > .ion-page:last-child, ion-modal .ion-page, ion-alert, ion-toast').evaluateAll((elements) =>
+  const textes = await page.locator('ion-nav > .ion-page:last-child, ion-modal .ion-page, ion-popover:not(.overlay-hidden), ion-alert, ion-toast').evaluateAll((elements) =>
     elements.map((e) => (e.shadowRoot?.textContent ?? '') + ' ' + ((e as HTMLElement).innerText ?? '')).join(' '),
   );
   const illisible = ILLISIBLE.exec(textes);
@@ -168,7 +168,7 @@ async function verifier(page: Page, ecran: Ecran, classe: string, chemin: string
       await expect(page.locator('ion-nav > page-home')).toBeVisible({ timeout: 5000 });
       return fautes;
     }
-    await page.locator('ion-modal').evaluateAll((modales) => Promise.all(modales.map((m) => (m as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
+    await page.locator('ion-modal, ion-popover').evaluateAll((modales) => Promise.all(modales.map((m) => (m as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
     // The error screen's retry is the way on that it offers: to the sign-in screen.
     if (await page.locator('ion-nav > page-error').count()) {
       await page.locator('ion-nav > page-error').getByRole('button', { name: 'Réessayer' }).click();

@@ -77,11 +77,12 @@ test.describe('professional record', () => {
     await expect(texte(page, '.badge.secteur img')).toHaveAttribute('src', 'assets/imgs/Kestro/picto_secteur2_numero.png');
   });
 
-  test('the detail fails: the record without hours or acts, no message', async ({ page }) => {
+  test('the detail fails: the record without hours or acts, and a message saying so', async ({ page }) => {
     await page.route(`${standInUrl}/professionnels/getPSDetail`, (route) => route.fulfill({ status: 500, body: '' }));
     await ouvrirFiche(page, 'lefevre');
     await expect(texte(page, '.nom')).toHaveText('Mme. LEFÈVRE Anne-Sophie');
     await expect(texte(page, '.horaires, .actes, .convention')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toContainText('Une erreur est survenue lors du chargement de la fiche. Merci de réessayer.');
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -15,6 +15,12 @@ export interface Ecran {
   /** The taps from the menu's screen to this one, each waiting for what it needs; the last one opens the screen. */
   chemin?: Etape[];
   selecteur: string;
+  /** How the suites' titles name the screen when it is reached in more than one way. */
+  nom?: string;
+  /** Its calls are those of the screen before it in the table, and faulted there: the fault matrix leaves it out. */
+  pannesAilleurs?: boolean;
+  /** Back from the screen to where its last step starts: the hostile content then repeats that step alone. */
+  retour?: Etape;
   /**
    * The French text the screen shows when a call of its opening surely failed (no answer, a
    * server error, past the time limit, unreadable), by the call's path; calls whose failure the
@@ -23,7 +29,7 @@ export interface Ecran {
   echecs?: Record<string, RegExp>;
   /** Reached signed out: the way starts on the sign-in screen, with no token stored. */
   deconnecte?: boolean;
-  /** Shown as a modal page over the screen that opened it. */
+  /** Shown as a modal page or a popover over the screen that opened it. */
   modale?: boolean;
   /**
    * How many of the way's last steps bring the texts that the screen shows (1, the screen's own
@@ -62,6 +68,9 @@ const PAR_LE_MENU: Ecran[] = [
 
 export const ECRANS: Ecran[] = [...PAR_LE_MENU, ...ECRANS_COMPTE, ...ECRANS_SANTE];
 
+/** What the suites' titles call the screen. */
+export const nomEcran = (ecran: Ecran) => ecran.nom ?? ecran.selecteur;
+
 /** The steps from the home screen: the menu opened, its row tapped, then the screen's own way. */
 function etapes(ecran: Ecran): Etape[] {
   const menu = ecran.menu;
@@ -69,9 +78,9 @@ function etapes(ecran: Ecran): Etape[] {
   return [...parLeMenu, ...(ecran.chemin ?? [])];
 }
 
-/** Where the screen's element is: on the navigation stack, or in the modal over it. */
+/** Where the screen's element is: on the navigation stack, or in the modal or popover over it. */
 export function racineEcran(ecran: Ecran): string {
-  return ecran.modale ? `ion-modal ${ecran.selecteur}` : `ion-nav > ${ecran.selecteur}`;
+  return ecran.modale ? `:is(ion-modal, ion-popover) ${ecran.selecteur}` : `ion-nav > ${ecran.selecteur}`;
 }
 
 /** The start of the screen's way: Marie signed in on the home screen, or nobody on the sign-in screen. */

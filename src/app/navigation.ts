@@ -90,7 +90,8 @@ export class Navigation {
       this.environment.load(),
       import('@ionic/angular/popover-controller'),
     ]);
-    const popover = await environment.get(PopoverController).create({ component, componentProps: params, event });
+    // The framework marks the popover modal without giving it the role that allows it.
+    const popover = await environment.get(PopoverController).create({ component, componentProps: params, event, htmlAttributes: { role: 'dialog' } });
     await popover.present();
     const { data } = await popover.onDidDismiss<R>();
     return data;

@@ -8,6 +8,7 @@ import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { LiensExternesDirective } from '../../components/liens-externes/liens-externes';
 import { HtmlNoticePipe } from '../../pipes/medicament/notice-html';
+import { RUNS_ON_DEVICE } from '../../platform/native-platform';
 import { FonctionProvider } from '../../providers/fonction/fonction';
 import type { CompositionMedicament, DetailMedicament, PresentationMedicament, ResultatMedicament } from '../../providers/open-medicament/open-medicament-model';
 import { OpenMedicamentProvider } from '../../providers/open-medicament/open-medicament';
@@ -30,6 +31,8 @@ export class NoticeFichePage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly chargements = inject(LoadingController);
   private readonly alertes = inject(AlertController);
+  /** On a phone the medicines client has told a failed lookup already. */
+  private readonly surAppareil = inject(RUNS_ON_DEVICE);
 
   readonly medicament = input<ResultatMedicament>({ cis: '', nom: '' });
   readonly pageEnCours = inject(FonctionProvider).getObjectByValue(ENV.menuPage, 'nom', 'NoticePage')[0];
@@ -59,12 +62,12 @@ export class NoticeFichePage implements OnInit {
       reponse = await this.medicaments.getDetail(this.medicament().cis);
     } catch {
       await this.fermer(loader);
+      if (!this.surAppareil) await this.alerteIndisponible();
       return;
     }
     if (Array.isArray(reponse) && reponse.length === 0) {
       await this.fermer(loader);
-      const alerte = await this.alertes.create({ header: 'Ooops!', message: 'Impossible de charger les informations sur ' + this.medicament().nom, buttons: ['OK'] });
-      await alerte.present();
+      await this.alerteIndisponible();
       return;
     }
     const detail = reponse !== null && typeof reponse === 'object' && !Array.isArray(reponse) ? (reponse as DetailMedicament) : {};
@@ -87,6 +90,11 @@ export class NoticeFichePage implements OnInit {
       medicamentDetailTauxRemboursement: this.medicamentDetailTauxRemboursement(),
       medicamentDetailTauxRemboursementOption: this.medicamentDetailTauxRemboursementOption(),
     });
+  }
+
+  private async alerteIndisponible(): Promise<void> {
+    const alerte = await this.alertes.create({ header: 'Ooops!', message: 'Impossible de charger les informations sur ' + this.medicament().nom, buttons: ['OK'] });
+    await alerte.present();
   }
 
   private async fermer(loader: Promise<HTMLIonLoadingElement>): Promise<void> {

@@ -17,20 +17,25 @@ export type RappelAvatar = (avatar: Avatar, membre: Membre) => Promise<void>;
   imports: [IonIcon, IonItem, IonLabel, IonList, IonListHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-list>
-      <ion-list-header><ion-label>Avatar</ion-label></ion-list-header>
-      @for (avatar of listeAvatar(); track $index) {
-        <ion-item button [detail]="false" [class.selectionne]="avatar.AVA_FICHIER === choisi()" (click)="choisir(avatar)">
-          <img slot="start" width="32" height="32" [src]="'assets/imgs/avatars/' + avatar.AVA_FICHIER + '-couleur.png'" alt="" />
-          <ion-label>{{ avatar.AVA_NOM }}</ion-label>
-          @if (avatar.AVA_FICHIER === choisi()) {
-            <ion-icon slot="end" [icon]="iconeCoche" aria-label="Sélectionné" />
-          }
-        </ion-item>
-      }
-    </ion-list>
+    <ion-list-header><ion-label>Avatar</ion-label></ion-list-header>
+    @if (listeAvatar().length === 0) {
+      <p class="aucun">Aucun avatar disponible.</p>
+    } @else {
+      <ion-list>
+        @for (avatar of listeAvatar(); track $index) {
+          <ion-item button [detail]="false" [class.selectionne]="avatar.AVA_FICHIER === choisi()" (click)="choisir(avatar)">
+            <img slot="start" width="32" height="32" [src]="'assets/imgs/avatars/' + avatar.AVA_FICHIER + '-couleur.png'" alt="" />
+            <ion-label>{{ avatar.AVA_NOM }}</ion-label>
+            @if (avatar.AVA_FICHIER === choisi()) {
+              <ion-icon slot="end" [icon]="iconeCoche" aria-label="Sélectionné" />
+            }
+          </ion-item>
+        }
+      </ion-list>
+    }
   `,
   styles: `
+    .aucun { margin: 8px 16px; }
     .selectionne { --background: rgba(var(--ion-color-primary-rgb), 0.1); font-weight: 600; }
   `,
 })

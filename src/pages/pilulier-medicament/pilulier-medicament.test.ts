@@ -12,7 +12,7 @@ import { PilulierProvider } from '../../providers/pilulier/pilulier';
 import { deferred } from '../../testing/deferred';
 import { afficherAvecParametres } from '../../testing/ecrans';
 import { FakeBarcodeScanner } from '../../testing/fakes';
-import { PilulierMedicamentPage } from './pilulier-medicament';
+import { ECHEC_FORMES, PilulierMedicamentPage } from './pilulier-medicament';
 
 const FORMES: FormePharmaceutique[] = [
   { FOR_ID: 1, FOR_LIBELLE: 'Comprimé', FOR_ICONE: 'comprime', FOR_LIBELLE_PRISE: 'comprimé' },
@@ -72,10 +72,11 @@ describe('PilulierMedicamentPage', () => {
     expect(stocke.FOR_ICONE).toBe(icone);
   });
 
-  it('after a failed list load a new treatment has no record and its choices do nothing', async () => {
+  it('after a failed list load a new treatment has no record, its choices do nothing, and the member is told', async () => {
     pilulier.getAllUnite.mockRejectedValue(new Error('500 - Internal Server Error '));
     const { composant, traitement, page } = await ouvrir();
     expect(traitement()).toBeNull();
+    expect(toasts).toEqual([expect.objectContaining({ message: ECHEC_FORMES })]);
     composant.saisieChoix('scann');
     composant.saisieChoix('recherche');
     composant.saisieChoix('saisie');

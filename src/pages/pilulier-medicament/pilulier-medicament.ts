@@ -20,6 +20,9 @@ import { PilulierProvider } from '../../providers/pilulier/pilulier';
 import { PLACEHOLDER_RECHERCHE, PROMPT_SCAN, RechercheParNom, alerteAucunResultat, resultatsRecherche, toastAucuneCorrespondance, toastPerime } from '../notice/messages-scan';
 import { nouveauMedicament } from './nouveau-medicament';
 
+/** Told when the forms or units could not be read: without them no treatment can be entered. */
+export const ECHEC_FORMES = 'Impossible de charger les formes de médicament. Merci de réessayer.';
+
 /** The box codes this step reads: a medicine's DataMatrix, or its Code 128. */
 const FORMATS_LUS = ['DATA_MATRIX', 'CODE_128'];
 
@@ -128,7 +131,10 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
         this.traitement.set(nouveauMedicament(this.pilulier()?.PIL_ID, new Date(this.horloge.now())));
       }
     } catch {
-      // Nothing is said: a new treatment then has no record, and its choices do nothing.
+      // A new treatment then has no record, and its choices do nothing: the member is told.
+      await loader.dismiss();
+      const toast = await this.toasts.create({ message: ECHEC_FORMES, duration: 3000, position: 'bottom' });
+      await toast.present();
     } finally {
       await loader.dismiss();
       this.changements.markForCheck();

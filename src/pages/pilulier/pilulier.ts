@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addYears } from 'date-fns';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
@@ -14,6 +15,9 @@ import { PilulierProvider } from '../../providers/pilulier/pilulier';
 import type { OccurrencePrise, Pilulier, PriseAVenir } from '../../providers/pilulier/pilulier-model';
 import { DATE_CHOISIE, SelecteurDateComponent } from '../decompte/selecteur-date';
 import { priseAVenir, texteDose } from './prises-du-jour';
+
+/** Told when a day's intakes could not be read: an empty day would read as nothing to take. */
+export const ECHEC_PRISES = 'Impossible de charger les prises de ce jour. Merci de réessayer.';
 
 /**
  * A member's pill box day by day: the intakes still to come on the chosen day. It opens on the
@@ -31,6 +35,7 @@ export class PilulierPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly chargements = inject(LoadingController);
   private readonly modales = inject(ModalController);
+  private readonly toasts = inject(ToastController);
   private readonly horloge = inject(Clock);
 
   readonly pilulier = input<Pilulier>();
@@ -131,7 +136,8 @@ export class PilulierPage implements OnInit {
       const maintenant = this.horloge.now();
       this.prises.set(occurrences.map((o) => priseAVenir(o, maintenant)).filter((p): p is PriseAVenir => p !== null));
     } catch {
-      // Nothing said: the list stays empty, the texts as they were.
+      // The list stays empty, the texts as they were.
+      if (jour === this.dateDujour()) void this.toasts.create({ message: ECHEC_PRISES, duration: 3000, position: 'bottom' }).then((toast) => toast.present());
     } finally {
       void loader.dismiss();
       this.chargementEnCours = false;

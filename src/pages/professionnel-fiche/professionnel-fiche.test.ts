@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Navigation } from '../../app/navigation';
 import { Clock } from '../../platform/clock';
 import { DeviceInfo } from '../../platform/device-info';
@@ -7,7 +8,7 @@ import { ExternalAddresses } from '../../platform/external-address';
 import type { FichePS } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
 import { afficherAvecParametres } from '../../testing/ecrans';
-import { ProfessionnelFichePage } from './professionnel-fiche';
+import { ECHEC_FICHE, ProfessionnelFichePage } from './professionnel-fiche';
 
 const FICHE = {
   PST_ID: 1001,
@@ -30,6 +31,7 @@ describe('ProfessionnelFichePage', () => {
   let data: Record<'psGetPS' | 'psRecherchePSDetail', ReturnType<typeof vi.fn>>;
   let navigation: { modal: ReturnType<typeof vi.fn> };
   let loader: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let toasts: string[];
 
   beforeEach(() => {
     data = {
@@ -44,11 +46,13 @@ describe('ProfessionnelFichePage', () => {
     };
     navigation = { modal: vi.fn(async () => undefined) };
     loader = { present: vi.fn(async () => {}), dismiss: vi.fn(async () => true) };
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: DataProvider, useValue: data },
         { provide: Navigation, useValue: navigation },
         { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
+        { provide: ToastController, useValue: { create: async ({ message }: { message: string }) => (toasts.push(message), { present: async () => {} }) } },
         { provide: Clock, useValue: { now: () => JEUDI } },
         { provide: DeviceInfo, useValue: { infos: { platform: 'web' } } },
         { provide: ExternalAddresses, useValue: { openMaps: vi.fn(), openDialler: vi.fn() } },
@@ -76,15 +80,16 @@ describe('ProfessionnelFichePage', () => {
   });
 
   it.each([
-    ['an empty list', async () => []],
-    ['a failure', async () => Promise.reject('500 - ')],
-  ])('the record by id: %s leaves the bar alone, no detail asked', async (_cas, reponse) => {
+    ['an empty list', async () => [], []],
+    ['a failure', async () => Promise.reject('500 - '), [ECHEC_FICHE]],
+  ])('the record by id: %s leaves the bar alone, no detail asked', async (_cas, reponse, messages) => {
     data.psGetPS.mockImplementation(reponse);
     const { page } = await afficher({ ficheID: 42, distance: '1' });
 
     expect(page.querySelector('section')).toBeNull();
     expect(data.psRecherchePSDetail).not.toHaveBeenCalled();
     expect(loader.dismiss).toHaveBeenCalled();
+    expect(toasts).toEqual(messages);
   });
 
   it('without record or id, asks for a record with no id', async () => {
@@ -104,6 +109,7 @@ describe('ProfessionnelFichePage', () => {
     expect(texte('.carte-vitale')).toEqual(['Carte vitale acceptée']);
     expect(texte('.horaires, .actes, .convention')).toEqual([]);
     expect(loader.dismiss).toHaveBeenCalled();
+    expect(toasts).toEqual([ECHEC_FICHE]);
   });
 
   it('a detail without lists completes; gotoTarif opens the simulation as a modal with the record and the act', async () => {

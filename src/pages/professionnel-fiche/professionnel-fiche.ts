@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { location, navigateOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
@@ -24,6 +25,9 @@ import {
   typeCreneau,
 } from './fiche-regles';
 
+/** Told when the record or its detail could not be read: what was read stays shown. */
+export const ECHEC_FICHE = 'Une erreur est survenue lors du chargement de la fiche. Merci de réessayer.';
+
 const liste = <T,>(valeur: unknown): T[] => (Array.isArray(valeur) ? valeur : []);
 
 /**
@@ -44,6 +48,7 @@ export class ProfessionnelFichePage implements OnInit {
   private readonly externes = inject(ExternalAddresses);
   private readonly appareil = inject(DeviceInfo);
   private readonly chargements = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
 
   readonly fiche = input<FichePS>();
   readonly ficheID = input<string | number>();
@@ -106,10 +111,12 @@ export class ProfessionnelFichePage implements OnInit {
       this.listeHonoraires.set(liste<HonorairePS>(detail?.honoraires)[0]);
       this.typeHoraire.set(drapeauxLegende(horaires));
     } catch {
-      // What was read stays shown; no message.
+      // What was read stays shown, without hours or acts: the member must know they are missing.
+      await this.fermer(loader);
+      const toast = await this.toasts.create({ message: ECHEC_FICHE, duration: 3000, position: 'bottom' });
+      await toast.present();
     } finally {
-      const overlay = await loader.catch(() => null);
-      await overlay?.dismiss();
+      await this.fermer(loader);
     }
   }
 
@@ -131,6 +138,11 @@ export class ProfessionnelFichePage implements OnInit {
   /** The fee simulation of one act, over this screen. */
   gotoTarif(acte: ActePS): Promise<unknown> {
     return this.navigation.modal('ProfessionnelTarifPage', { fiche: this.ficheAffichee(), acte });
+  }
+
+  private async fermer(loader: Promise<HTMLIonLoadingElement>): Promise<void> {
+    const overlay = await loader.catch(() => null);
+    await overlay?.dismiss();
   }
 
   presentLoading(content: string): Promise<HTMLIonLoadingElement> {

@@ -169,7 +169,9 @@ export class Carte {
       icone = defaut;
       decalageFenetre = [1, -34 + DECALAGE_FENETRE];
     }
-    const marqueur = L.marker(position, { icon: icone, title: options.titre, alt: options.titre, riseOnHover: true }).addTo(this.carte);
+    // A tappable picture needs a name: a blank title (a single professional's marker) is none.
+    const alt = options.titre?.trim() || 'Marqueur';
+    const marqueur = L.marker(position, { icon: icone, title: options.titre, alt, riseOnHover: true }).addTo(this.carte);
     const place: MarqueurPlace = { position, leaflet: marqueur, decalageFenetre };
     if (options.surTap) marqueur.on('click', options.surTap);
     return place;
