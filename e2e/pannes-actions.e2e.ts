@@ -890,8 +890,8 @@ const ACTIONS: Action[] = [
     },
     appel: '/medicament/pilulierPrise',
     agir: (page) => ecran(page, 'page-pilulier').getByRole('button', { name: 'Jour suivant' }).click(),
-    // A failed day says nothing: the day shows without its intakes.
-    attendu: () => [],
+    // A failed request is told; an answer that is no list shows the day without intakes.
+    attendu: (classe) => (['no answer', '500 JSON', '500 HTML', 'late', 'malformed JSON'].includes(classe) ? [toast('Impossible de charger les prises de ce jour. Merci de réessayer.')] : []),
     classes: CLASSES_LISTE,
     reussite: async (page) => {
       await expect(ecran(page, 'page-pilulier').locator('.prise .moment').first()).toBeVisible();
