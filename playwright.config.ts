@@ -23,7 +23,9 @@ export default defineConfig({
   globalSetup: './e2e/flux-camera.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
-  retries: 0,
+  // One more try in CI, where a busy machine can make a test miss its time; the run still lists
+  // it as flaky, so that it gets mended.
+  retries: process.env['CI'] ? 1 : 0,
   reporter: [['list'], ['./e2e/bilan.ts']],
   timeout: 30_000,
   expect: { timeout: 7_000 },

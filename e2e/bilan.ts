@@ -8,6 +8,8 @@ export default class BilanReporter implements Reporter {
   private readonly sommes = new Map<string, Map<string, number>>();
 
   onTestEnd(test: TestCase, result: TestResult): void {
+    // A failed try that is tried again counts once, by its last try.
+    if (result.status !== 'passed' && result.status !== 'skipped' && result.retry < test.retries) return;
     const annotations = result.annotations?.length ? result.annotations : test.annotations;
     for (const { type, description } of annotations) {
       if (!type.startsWith('bilan:') || !description) continue;

@@ -7,7 +7,7 @@ import { ClassePanne, DELAI_REPONSE_MS, PANNES } from './support-pannes';
 import { choisirFichier, creneaux, photoOrientee } from './support-pieces';
 import { etapeOptions, jusquAuxOptions } from './support-traitement';
 import { TOURS, choisirCommune, choisirProfession, listeOuverte, taperDansListe } from './support-professionnels';
-import { MARIE_DURAND, attendreRetourConnexion, fermerAlerte, ligneMenu, ouvrirMenu } from './support-shell';
+import { MARIE_DURAND, attendreRetourConnexion, fermerAlerte, ligneMenu, ouvrirMenu, repondreAlerte } from './support-shell';
 
 test.use({ geolocation: TOURS, permissions: ['geolocation'] });
 
@@ -123,10 +123,7 @@ async function feuillePortefeuille(page: Page, de: string, bouton: string): Prom
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 async function oui(page: Page): Promise<void> {
-  const alerte = page.locator('ion-alert:not(.overlay-hidden):not([data-fermee])').last();
-  await alerte.evaluate((el) => el.setAttribute('data-fermee', ''));
-  await page.locator('ion-alert[data-fermee]').last().getByRole('button', { name: 'OUI' }).click();
-  await expect(page.locator('ion-alert[data-fermee]')).toHaveCount(0);
+  await expect(await repondreAlerte(page, 'OUI')).toHaveCount(0);
 }
 
 interface LignePortefeuille { DOS_ID?: number; DOS_LIBELLE?: string; FIC_ID?: number; FIC_LIBELLE?: string; FIC_DOS_ID?: number | null }
@@ -920,10 +917,7 @@ async function fermerMessages(page: Page, boutons = ['OK', 'Non', 'Annuler', 'Re
     if (!(await alerte.count())) break;
     const noms = (await alerte.locator('button').allTextContents()).map((t) => t.trim());
     const nom = boutons.find((b) => noms.includes(b));
-    await alerte.evaluate((el) => el.setAttribute('data-fermee', ''));
-    const ferme = page.locator('ion-alert[data-fermee]').last();
-    await (nom ? ferme.getByRole('button', { name: nom, exact: true }) : ferme.locator('button').last()).click();
-    await expect(page.locator('ion-alert[data-fermee]')).toHaveCount(0);
+    await expect(await repondreAlerte(page, nom ?? ((ferme) => ferme.locator('button').last()))).toHaveCount(0);
   }
   await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
   await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);

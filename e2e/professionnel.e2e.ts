@@ -1,7 +1,7 @@
 import { Route, expect, test } from '@playwright/test';
 import { ECHEC_CHARGEMENT, standInUrl } from './support';
 import { chargementTermine } from './support-contact';
-import { attendreAlerte, fermerAlerte } from './support-shell';
+import { attendreAlerte, fermerAlerte, repondreAlerte } from './support-shell';
 import {
   CRITERES,
   GENERALISTE,
@@ -25,12 +25,6 @@ const corps = (recherche: unknown) => JSON.stringify({ mutuelle: 'VOLU', recherc
 const AUCUN = 'Aucun résultat ne correspond à votre recherche';
 const QUESTION = 'Souhaitez-vous rechercher le praticien le plus proche de chez vous et correspondant à vos critère  ?';
 
-/** Answers the alert on top with one of its buttons. */
-async function repondre(page: Parameters<typeof ecranRecherche>[0], bouton: string): Promise<void> {
-  const alerte = page.locator('ion-alert:not(.overlay-hidden):not([data-fermee])').last();
-  await alerte.evaluate((el) => el.setAttribute('data-fermee', ''));
-  await page.locator('ion-alert[data-fermee]').last().getByRole('button', { name: bouton }).click();
-}
 const interrupteur = (page: Parameters<typeof ecranRecherche>[0], texte: string) => ecranRecherche(page).locator('ion-toggle', { hasText: texte });
 
 test.use({ geolocation: TOURS, permissions: ['geolocation'] });
@@ -118,7 +112,7 @@ test.describe('search form', () => {
     );
 
     await attendreAlerte(page, AUCUN, QUESTION);
-    await repondre(page, 'Non');
+    await repondreAlerte(page, 'Non');
     await interrupteur(page, 'acceptant la carte vitale').click();
     await interrupteur(page, 'Praticiens Femme ?').click();
     const seconde = await rechercher(page);
@@ -166,14 +160,14 @@ test.describe('search form', () => {
     await choisirCommune(page, 'mars', 'Marseille (13001)');
     await rechercher(page);
     await attendreAlerte(page, AUCUN, QUESTION);
-    await repondre(page, 'Non');
+    await repondreAlerte(page, 'Non');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(ecranRecherche(page)).toBeVisible();
 
     await rechercher(page);
     await attendreAlerte(page, AUCUN, QUESTION);
     const retry = requetePS(page, 'recherchePS');
-    await repondre(page, 'OUI');
+    await repondreAlerte(page, 'OUI');
     expect((await retry).postDataJSON().recherche.distance).toBe(1000);
     await expect(fiches(page)).toHaveCount(10);
 
@@ -193,7 +187,7 @@ test.describe('search form', () => {
     for (let fois = 0; fois < 2; fois++) {
       await attendreAlerte(page, AUCUN, QUESTION);
       const retry = requetePS(page, 'recherchePS');
-      await repondre(page, 'OUI');
+      await repondreAlerte(page, 'OUI');
       expect((await retry).postDataJSON().recherche.distance).toBe(1000);
     }
     await attendreAlerte(page, AUCUN, QUESTION);

@@ -1,7 +1,7 @@
 import { Page, Request, Route, expect } from '@playwright/test';
 import { standInUrl } from './support';
 import { requeteDatas } from './support-decompte';
-import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu, repondreAlerte } from './support-shell';
 
 export { requeteDatas };
 
@@ -54,10 +54,7 @@ export async function attendreMessage(page: Page, message: string): Promise<void
 
 /** Closes the alert on top by its only button. */
 export async function fermerMessage(page: Page): Promise<void> {
-  const alerte = page.locator('ion-alert:not(.overlay-hidden):not([data-fermee])').last();
-  await alerte.evaluate((el) => el.setAttribute('data-fermee', ''));
-  await page.locator('ion-alert[data-fermee]').last().getByRole('button', { name: 'Retour' }).click();
-  await expect(page.locator('ion-alert[data-fermee]')).toHaveCount(0);
+  await expect(await repondreAlerte(page, 'Retour')).toHaveCount(0);
 }
 
 /**

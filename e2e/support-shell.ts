@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { MARIE, enregistrementUser, jetonSigne, lireCleValeur, preRemplirStockages } from './support';
 
 /** What the tests use of the side menu's element. */
@@ -51,13 +51,29 @@ export async function attendreAlerte(page: Page, titre: string, message: string)
     .toEqual({ titre, message });
 }
 
+let alertesFermees = 0;
+
+/**
+ * Answers the alert on top by its button `bouton` (the first button of that name, exactly) and
+ * gives that alert. It is marked with a mark of its own, so that neither the next alert nor one
+ * still leaving is taken for it.
+ */
+export async function repondreAlerte(page: Page, bouton: string | ((alerte: Locator) => Locator)): Promise<Locator> {
+  const marque = String(++alertesFermees);
+  await page.locator('ion-alert:not(.overlay-hidden):not([data-fermee])').last().evaluate((el, m) => el.setAttribute('data-fermee', m), marque);
+  const alerte = page.locator(`ion-alert[data-fermee="${marque}"]`);
+  await (typeof bouton === 'string' ? alerte.getByRole('button', { name: bouton, exact: true }) : bouton(alerte)).click();
+  return alerte;
+}
+
 /** Dismisses the alert on top by its "OK" button or by the Escape key. */
 export async function fermerAlerte(page: Page, par: 'OK' | 'Escape' = 'OK'): Promise<void> {
-  const alerte = page.locator('ion-alert:not(.overlay-hidden):not([data-fermee])').last();
-  // Marked, so that the next alert is not taken for this one while it leaves.
-  await alerte.evaluate((el) => el.setAttribute('data-fermee', ''));
-  if (par === 'OK') await page.locator('ion-alert[data-fermee]').last().getByRole('button', { name: 'OK' }).click();
-  else await page.keyboard.press('Escape');
+  if (par === 'OK') {
+    await repondreAlerte(page, 'OK');
+    return;
+  }
+  await page.locator('ion-alert:not(.overlay-hidden):not([data-fermee])').last().evaluate((el) => el.setAttribute('data-fermee', ''));
+  await page.keyboard.press('Escape');
 }
 
 /** The session ended by a refused token: the sign-in screen alone, one alert saying so, no loader, no token. */
