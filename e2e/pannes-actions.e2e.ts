@@ -1,9 +1,9 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, Request, expect, test } from '@playwright/test';
 import { enregistrementUser, jetonSigne, preRemplirStockages, standInUrl } from './support';
 import { boutonConnexion, identifiant, motDePasse } from './support-connexion';
 import { authentificateurVirtuel } from './support-biometrie';
 import { taper as taperNotice } from './support-medicaments';
-import { ClassePanne, DELAI_REPONSE_MS, PANNES } from './support-pannes';
+import { ClassePanne, DELAI_REPONSE_MS, ILLISIBLE, PANNES, premiereEnPanne } from './support-pannes';
 import { choisirFichier, creneaux, photoOrientee } from './support-pieces';
 import { etapeOptions, jusquAuxOptions } from './support-traitement';
 import { TOURS, choisirCommune, choisirProfession, listeOuverte, taperDansListe } from './support-professionnels';
@@ -38,12 +38,13 @@ interface Action {
   ouvrir(page: Page): Promise<void>;
   /** The path whose first request after the tap is faulted. */
   appel: string;
-  methode?: string;
   agir(page: Page): Promise<void>;
   /** The messages the screen gives for a fault class (see `alerte`, `toast`, `ligne`). */
   attendu(classe: ClassePanne): string[];
   /** The screen's own failure line, when it has one. */
   ligne?: (page: Page) => Locator;
+  /** Where no message is expected: the screen's state once it has handled the answer (a list drawn, a button enabled again). */
+  traitee?(page: Page, classe: ClassePanne): Promise<void>;
   /** What the member typed or chose, still there. */
   garde?(page: Page, classe: ClassePanne): Promise<void>;
   /** Closes the screen's message; by default each alert by its "OK" (or only) button. */
@@ -55,8 +56,6 @@ interface Action {
   ecran?: string;
   /** Whether the screen, after the message of `classe`, has left the form as its Part says: it is then opened again. */
   reprendre?(classe: ClassePanne): boolean;
-  /** Before the real answer: a fault class that reached the stand-in may have done the write already. */
-  avantReponse?(page: Page): Promise<void>;
   /** Removes what the real answer wrote, the stand-in being shared by every test. */
   nettoyer?(page: Page): Promise<void>;
 }
@@ -932,14 +931,28 @@ async function revenir(page: Page, selecteur: string): Promise<void> {
   await expect(page.locator(`ion-nav > ${selecteur}`)).toBeVisible();
 }
 
-/** Texts that only a fault can put on a screen. */
-const ILLISIBLE = /\bundefined\b|\bNaN\b|\[object Object\]|Http failure|Unknown Error|SyntaxError|Unexpected token|\bnull\b/;
-
 async function illisible(page: Page): Promise<string | null> {
   const textes = await page.locator('ion-nav > .ion-page:last-child, ion-alert, ion-toast').evaluateAll((elements) =>
     elements.map((e) => (e.shadowRoot?.textContent ?? '') + ' ' + ((e as HTMLElement).innerText ?? '')).join(' '),
   );
   return ILLISIBLE.exec(textes)?.[0] ?? null;
+}
+
+/** Two frames drawn: whatever the answer's handling put on screen is there. */
+const deuxImages = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/**
+ * Once the faulted request has ended in the page (its answer read, or its failure, the screen's
+ * own time limit included), the screen's state after its answer, then two frames drawn.
+ */
+async function reponseTraitee(page: Page, requete: Request, action: Action, classe: ClassePanne): Promise<void> {
+  const fin = requete
+    .response()
+    .then((reponse) => reponse?.finished())
+    .catch(() => undefined);
+  await Promise.race([fin, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+  await action.traitee?.(page, classe);
+  await deuxImages(page);
 }
 
 /** The member signed in again (when the action needs it), the application started anew on its first screen. */
@@ -977,20 +990,11 @@ for (const action of ACTIONS) {
     for (const classe of classes) {
       erreurs.length = 0;
       const fautes: string[] = [];
-      let recu!: () => void;
-      const faute = new Promise<void>((resolve) => (recu = resolve));
-      let deja = false;
-      await page.route(`${standInUrl}${action.appel}`, async (route) => {
-        const requete = route.request();
-        if (requete.method() === 'OPTIONS' || requete.method() !== (action.methode ?? requete.method()) || deja) return route.fallback();
-        deja = true;
-        recu();
-        await PANNES[classe](route);
-      });
+      const { installer, faite } = premiereEnPanne(page, `${standInUrl}${action.appel}`, PANNES[classe]);
+      await installer();
       try {
         await action.agir(page);
-        const demande = await Promise.race([faute.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))]);
-        if (!demande) throw new Error('the call was not made');
+        const requete = await faite();
         if (classe === 'late') await page.clock.fastForward(DELAI_REPONSE_MS + 1000);
         const finDeSession = classe === '401' && (action.finDeSession ?? action.membre !== undefined);
         if (finDeSession) {
@@ -1002,8 +1006,9 @@ for (const action of ACTIONS) {
           // The failure is known once the loader has gone: a message comes then, or not at all.
           await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 }).catch(() => fautes.push('a loader stays'));
           try {
-            // The expected messages, and they stay so; none expected: once a while has passed.
-            if (!attendus.length) await page.waitForTimeout(800);
+            // None expected: looked for once the answer has surely been handled, so that a late one is seen.
+            if (!attendus.length) await reponseTraitee(page, requete, action, classe);
+            // The expected messages, and they stay so.
             await expect.poll(() => messagesVus(page, action), { timeout: 7000 }).toEqual(attendus);
             await page.waitForTimeout(300);
             expect(await messagesVus(page, action)).toEqual(attendus);
@@ -1035,7 +1040,6 @@ for (const action of ACTIONS) {
     // Done again with the real answer, the action succeeds.
     let reprise = 0;
     try {
-      await action.avantReponse?.(page);
       await action.agir(page);
       await action.reussite(page);
       if (await page.locator('ion-loading').count()) await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,5 +1,6 @@
-import { Page, Route, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { standInUrl } from './support';
+import { DELAI_REPONSE_MS, ILLISIBLE, PANNES, premiereEnPanne } from './support-pannes';
 import { Ecran, ECRANS, demarrerPour, nomEcran, ouvrirEcran, racineEcran, remettreSession } from './support-robustesse';
 import { ligneMenu, ouvrirMenu } from './support-shell';
 
@@ -8,62 +9,11 @@ import { ligneMenu, ouvrirMenu } from './support-shell';
 // nothing, that no loader stays once the failure is known, that nothing unreadable shows, and
 // that the member can still go home. The reporter (e2e/bilan.ts) prints the figures.
 
-/** How the faulted call is answered, from the real answer where the class needs it. */
-type Panne = (route: Route) => Promise<void>;
-
-const json = (route: Route, status: number, body: string, contentType = 'application/json') => route.fulfill({ status, contentType, body });
-
-/** A value with every number written as text. */
-function nombresEnTexte(valeur: unknown): unknown {
-  if (typeof valeur === 'number') return String(valeur);
-  if (Array.isArray(valeur)) return valeur.map(nombresEnTexte);
-  if (valeur !== null && typeof valeur === 'object') return Object.fromEntries(Object.entries(valeur).map(([k, v]) => [k, nombresEnTexte(v)]));
-  return valeur;
-}
-
-/** A value whose records have lost every key: lists of empty records, an empty record. */
-function sansCles(valeur: unknown): unknown {
-  if (Array.isArray(valeur)) return valeur.map(sansCles);
-  if (valeur !== null && typeof valeur === 'object') return {};
-  return valeur;
-}
-
-async function transformer(route: Route, changer: (valeur: unknown) => unknown): Promise<void> {
-  const reponse = await route.fetch();
-  const texte = await reponse.text();
-  let valeur: unknown;
-  try {
-    valeur = JSON.parse(texte);
-  } catch {
-    return route.fulfill({ response: reponse });
-  }
-  return route.fulfill({ response: reponse, body: JSON.stringify(changer(valeur)) });
-}
-
-const PANNES: Record<string, Panne> = {
-  'no answer': (route) => route.abort('failed'),
-  '500 JSON': (route) => json(route, 500, '{"error":"Erreur interne du serveur"}'),
-  '500 HTML': (route) => json(route, 500, '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html'),
-  '401': (route) => json(route, 401, '{"error":"Session expirée ou invalide"}'),
-  // Never answered: the clock runs past the request's time limit.
-  late: async () => {},
-  'malformed JSON': (route) => json(route, 200, '{"success": tr'),
-  'empty body': (route) => json(route, 200, ''),
-  'null for a list': (route) => json(route, 200, 'null'),
-  'a text for a record': (route) => json(route, 200, '"Service indisponible"'),
-  'numbers as texts': (route) => transformer(route, nombresEnTexte),
-  'missing keys': (route) => transformer(route, sansCles),
-};
-
-/** The request time limit of the HTTP layer, and the longest loader of a screen that closes by itself. */
-const DELAI_REPONSE_MS = 30_000;
+/** The longest loader of a screen that closes by itself. */
 const PLUS_LONG_CHARGEMENT_MS = 20_000;
 
 /** The classes after which the call has surely failed: the screen must say so. */
 const CLASSES_SANS_REPONSE = ['no answer', '500 JSON', '500 HTML', 'late', 'malformed JSON'];
-
-/** Texts that only a fault can put on a screen. */
-const ILLISIBLE = /\bundefined\b|\bNaN\b|\[object Object\]|Http failure|Unknown Error|SyntaxError|Unexpected token|\bnull\b/;
 
 const appelDeLaDoublure = (url: string) => url.startsWith(standInUrl) && !url.startsWith(`${standInUrl}/tiles/`) && !url.startsWith(`${standInUrl}/ihm/slides/`);
 const cheminDe = (url: string) => new URL(url).pathname;
@@ -99,22 +49,10 @@ for (const [classe, panne] of Object.entries(PANNES)) {
         for (const chemin of appels) {
           erreurs.length = 0;
           await remettreSession(page, ecran);
-          let recu!: () => void;
-          const faute = new Promise<void>((resolve) => (recu = resolve));
-          // Only the first call: a screen that asks again (a retry) gets the real answer.
-          let deja = false;
-          const installer = async () => {
-            await page.route(`${standInUrl}${chemin}`, async (route) => {
-              if (route.request().method() === 'OPTIONS' || deja) return route.fallback();
-              deja = true;
-              recu();
-              await panne(route);
-            });
-          };
+          const { installer, faite } = premiereEnPanne(page, `${standInUrl}${chemin}`, panne);
           try {
             await ouvrirEcran(page, ecran, installer);
-            const demande = await Promise.race([faute.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000))]);
-            if (!demande) throw new Error('the call was not made');
+            await faite();
             if (classe === 'late') await page.clock.fastForward(DELAI_REPONSE_MS + 1000);
             // A loader that closes by itself closes within its time.
             await page.waitForTimeout(300);

@@ -1,4 +1,4 @@
-import { Route } from '@playwright/test';
+import { Page, Request, Route } from '@playwright/test';
 
 // The fault classes of the robustness suites: how a faulted call is answered.
 
@@ -54,3 +54,32 @@ export type ClassePanne = keyof typeof PANNES;
 
 /** The request time limit of the HTTP layer. */
 export const DELAI_REPONSE_MS = 30_000;
+
+/** Texts that only a fault can put on a screen. */
+export const ILLISIBLE = /\bundefined\b|\bNaN\b|\[object Object\]|Http failure|Unknown Error|SyntaxError|Unexpected token|\bnull\b/;
+
+/**
+ * Answers the first request to `url` (never a preflight) with `panne`; the later ones, a
+ * screen's retry among them, get the real answer. `installer` sets the route up; `faite`
+ * resolves to the faulted request once the page has made it, and fails after 10 s without it.
+ */
+export function premiereEnPanne(page: Page, url: string, panne: Panne): { installer: () => Promise<void>; faite: () => Promise<Request> } {
+  let recu!: (requete: Request) => void;
+  const faute = new Promise<Request>((resolve) => (recu = resolve));
+  let deja = false;
+  return {
+    installer: async () => {
+      await page.route(url, async (route) => {
+        if (route.request().method() === 'OPTIONS' || deja) return route.fallback();
+        deja = true;
+        recu(route.request());
+        await panne(route);
+      });
+    },
+    faite: async () => {
+      const requete = await Promise.race([faute, new Promise<null>((resolve) => setTimeout(() => resolve(null), 10_000))]);
+      if (!requete) throw new Error('the call was not made');
+      return requete;
+    },
+  };
+}
