@@ -119,6 +119,16 @@ const prisesDefinies: Etape = async (page) => {
   await choisirFrequence(page, 'Journalière');
   await etapePrises(page).getByRole('button', { name: 'Matin' }).click(PEU);
 };
+const definirLaPrise: Etape = (page) => etapeMedicament(page).getByRole('button', { name: 'DEFINIR LA PRISE' }).click(PEU);
+
+/** Steps done one after the other, as one step of a way. */
+const suite =
+  (...etapes: Etape[]): Etape =>
+  async (page) => {
+    for (const etape of etapes) await etape(page);
+  };
+/** A new treatment from Marie's day, its medicine typed and its form picker opened. */
+const nouveauTraitement = suite(ajouterUnTraitement, attendreSansChargement, nomSaisiPuisFormes);
 
 const ECHEC_FICHE = /Une erreur est survenue lors du chargement de la fiche\. Merci de réessayer\./;
 const ECHEC_FORMES = { '/medicament/getAllFormePharmaceutique': /Impossible de charger les formes de médicament/, '/medicament/getAllUnite': /Impossible de charger les formes de médicament/ };
@@ -228,43 +238,16 @@ export const ECRANS_SANTE: Ecran[] = [
     selecteur: 'page-pilulier-medicament-select-forme',
     pannesAilleurs: true,
     retour: retourDe('page-pilulier-medicament-select-forme', 'page-pilulier-medicament'),
-    chemin: [
-      jourDeMarie,
-      sansForcer(async (page) => {
-        await ajouterUnTraitement(page);
-        await attendreSansChargement(page);
-        await nomSaisiPuisFormes(page);
-      }),
-    ],
+    chemin: [jourDeMarie, sansForcer(nouveauTraitement)],
   },
   {
     menu: 'Pilulier',
     selecteur: 'page-pilulier-prise',
-    chemin: [
-      jourDeMarie,
-      async (page) => {
-        await ajouterUnTraitement(page);
-        await attendreSansChargement(page);
-        await nomSaisiPuisFormes(page);
-        await formeChoisie(page);
-      },
-      (page) => etapeMedicament(page).getByRole('button', { name: 'DEFINIR LA PRISE' }).click(PEU),
-    ],
+    chemin: [jourDeMarie, suite(nouveauTraitement, formeChoisie), definirLaPrise],
   },
   {
     menu: 'Pilulier',
     selecteur: 'page-pilulier-option',
-    chemin: [
-      jourDeMarie,
-      async (page) => {
-        await ajouterUnTraitement(page);
-        await attendreSansChargement(page);
-        await nomSaisiPuisFormes(page);
-        await formeChoisie(page);
-        await etapeMedicament(page).getByRole('button', { name: 'DEFINIR LA PRISE' }).click(PEU);
-        await prisesDefinies(page);
-      },
-      (page) => etapePrises(page).getByRole('button', { name: 'OPTIONS' }).click(PEU),
-    ],
+    chemin: [jourDeMarie, suite(nouveauTraitement, formeChoisie, definirLaPrise, prisesDefinies), (page) => etapePrises(page).getByRole('button', { name: 'OPTIONS' }).click(PEU)],
   },
 ];

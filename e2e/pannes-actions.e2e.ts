@@ -3,8 +3,9 @@ import { enregistrementUser, jetonSigne, preRemplirStockages, standInUrl } from 
 import { boutonConnexion, identifiant, motDePasse } from './support-connexion';
 import { authentificateurVirtuel } from './support-biometrie';
 import { taper as taperNotice } from './support-medicaments';
-import { ClassePanne, DELAI_REPONSE_MS, ILLISIBLE, PANNES, premiereEnPanne } from './support-pannes';
+import { CLASSES_SANS_REPONSE, ClassePanne, DELAI_REPONSE_MS, ILLISIBLE, PANNES, premiereEnPanne } from './support-pannes';
 import { choisirFichier, creneaux, photoOrientee } from './support-pieces';
+import { FOYERS, carte, creerPilulier, jourParis, viderFoyer } from './support-pilulier';
 import { etapeOptions, jusquAuxOptions } from './support-traitement';
 import { TOURS, choisirCommune, choisirProfession, listeOuverte, taperDansListe } from './support-professionnels';
 import { MARIE_DURAND, attendreRetourConnexion, fermerAlerte, ligneMenu, ouvrirMenu, repondreAlerte } from './support-shell';
@@ -90,8 +91,7 @@ const INSEE_INCONNU = "Il nous est impossible de vous envoyer le mail de réinit
 const REFUS: ClassePanne[] = ['null for a list', 'a text for a record', 'missing keys'];
 
 const JEAN_MARTIN = { login: 'jean.martin@example.fr', numero: '0234567', nom: 'Martin', prenom: 'Jean', civilite: 'M.' };
-const SOPHIE_BERNARD = { login: 'SB345678', numero: '0345678', nom: 'Bernard', prenom: 'Sophie', civilite: 'Mme' };
-const CAMILLE_FAURE = { login: 'camille.faure@example.fr', numero: '0678901', nom: 'Faure', prenom: 'Camille', civilite: 'Mme' };
+const { sophie: SOPHIE_BERNARD, camille: CAMILLE_FAURE } = FOYERS;
 const LUCAS_PETIT = { login: 'lucas.petit@example.fr', numero: '0567890', nom: 'Petit', prenom: 'Lucas', civilite: 'M.' };
 
 const ecran = (page: Page, selecteur: string) => page.locator(`ion-nav > ${selecteur}`);
@@ -140,61 +140,77 @@ async function montrerRappel(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'PILULIER' })).toBeVisible();
 }
 
-/** The day of the browser's clock, "YYYY-MM-DD", `jours` days ahead. */
-function jourDuNavigateur(jours: number): string {
-  const jour = new Date(Date.now() + jours * 86_400_000);
-  return `${jour.getFullYear()}-${String(jour.getMonth() + 1).padStart(2, '0')}-${String(jour.getDate()).padStart(2, '0')}`;
-}
-
 /** Jean's pill boxes named `nom`, removed. */
-async function viderPiluliers(page: Page, nom: string): Promise<void> {
-  const piluliers = await appelDirect<{ PIL_NOM: string }[]>(page, JEAN_MARTIN, 'POST', '/medicament/getPilulierAdherent', { adhNum: JEAN_MARTIN.numero });
-  for (const pilulier of piluliers.filter((p) => p.PIL_NOM === nom)) await appelDirect(page, JEAN_MARTIN, 'POST', '/medicament/deletePilulier', { pilulier });
-}
+const viderPiluliers = async (page: Page, nom: string) => viderFoyer(page.request, await jetonSigne(JEAN_MARTIN.numero), JEAN_MARTIN, [nom]);
 
-/** A pill box of Jean's named `nom` with daily treatments, made anew. */
-async function pilulierDEssai(page: Page, nom: string, traitements: string[]): Promise<void> {
-  await viderPiluliers(page, nom);
-  const { PIL_ID } = await appelDirect<{ PIL_ID: number }>(page, JEAN_MARTIN, 'POST', '/medicament/savePilulier', {
-    PIL_ID: null,
-    PIL_ADH_NUM: JEAN_MARTIN.numero,
-    PIL_PLAYER_ID: null,
-    PIL_UUID: '',
-    PIL_DATE: '2026-01-01 10:00:00',
-    PIL_NOM: nom,
-    PIL_AVATAR: 'avatar-grandmere',
-    PIL_MEDICAMENTS: [],
-  });
-  for (const libelle of traitements) {
-    const { MED_ID } = await appelDirect<{ MED_ID: number }>(page, JEAN_MARTIN, 'POST', '/medicament/saveMedicament', {
-      MED_ID: null,
-      MED_PIL_ID: PIL_ID,
-      MED_LIBELLE: libelle,
-      MED_FOR_ID: 1,
-      MED_DATE_DEBUT: jourDuNavigateur(-1),
-      MED_DATE_FIN: jourDuNavigateur(20),
-      MED_FREQUENCE: 'jour',
-    });
-    await appelDirect(page, JEAN_MARTIN, 'POST', '/medicament/savePrise', { MED_ID, PRISES: [{ PRI_ID: null, PRI_MED_ID: MED_ID, PRI_HEURE: '08:00', PRI_DOSE: 1 }] });
-  }
-}
-
-/** From the home screen: the pill box `nom`, its day, then its maintenance page. */
-async function maintenance(page: Page, nom: string): Promise<void> {
-  await page.goto('/');
-  await parLeMenu(page, 'Pilulier', 'page-pilulier-compte');
-  await ecran(page, 'page-pilulier-compte').locator('.carte-membre').filter({ has: page.locator('.nom', { hasText: new RegExp(`^${nom}$`) }) }).click();
+/** The day of pill box `nom`, once its intakes are asked for and its loader has gone. */
+async function jourDuPilulier(page: Page, nom: string): Promise<void> {
+  await carte(page, nom).click();
   await expect(ecran(page, 'page-pilulier')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
-  await ecran(page, 'page-pilulier').getByRole('button', { name: 'Modifier mon pilulier' }).click();
-  await expect(ecran(page, 'page-pilulier-update')).toBeVisible();
 }
 
-/** A folder of Camille's named `nom`, made if she has none. */
+/**
+ * A row on a pill box of Jean's named `nom`, made anew with daily treatments (yesterday to 20
+ * days on, at 08:00) and removed afterwards; `puis` goes on from its household list.
+ */
+function pilulierDeJean(nom: string, traitements: string[], puis: (page: Page) => Promise<void>): Pick<Action, 'membre' | 'ouvrir' | 'nettoyer'> {
+  return {
+    membre: JEAN_MARTIN,
+    ouvrir: async (page) => {
+      await viderPiluliers(page, nom);
+      const jours = traitements.map((libelle) => ({ libelle, debut: jourParis(-1), fin: jourParis(20), heures: ['08:00'] }));
+      await creerPilulier(page.request, await jetonSigne(JEAN_MARTIN.numero), JEAN_MARTIN, nom, jours);
+      await page.goto('/');
+      await parLeMenu(page, 'Pilulier', 'page-pilulier-compte');
+      await puis(page);
+    },
+    nettoyer: (page) => viderPiluliers(page, nom),
+  };
+}
+
+/** A deletion from the maintenance page of a pill box of Jean's: a failure shows nothing, a refusal is told. */
+function suppressionAuPilulier(nom: string, traitements: string[]): Pick<Action, 'membre' | 'ecran' | 'ouvrir' | 'nettoyer' | 'attendu'> {
+  return {
+    ecran: 'page-pilulier-update',
+    ...pilulierDeJean(nom, traitements, async (page) => {
+      await jourDuPilulier(page, nom);
+      await ecran(page, 'page-pilulier').getByRole('button', { name: 'Modifier mon pilulier' }).click();
+      await expect(ecran(page, 'page-pilulier-update')).toBeVisible();
+    }),
+    attendu: (classe) => (REFUS.includes(classe) ? [alerte('Erreur', 'Une erreur est survenue, merci de réessayer.')] : []),
+  };
+}
+
+/** A folder of Camille's named `nom`, made if she has none; the application started anew. */
 async function dossierDEssai(page: Page, nom: string): Promise<void> {
-  if ((await lignesPortefeuille(page, CAMILLE_FAURE, nom)).length) return;
-  await appelDirect(page, CAMILLE_FAURE, 'POST', '/portefeuille/insertDossier', { DOS_ADH_IDENTIFIANT: CAMILLE_FAURE.numero, DOS_LIBELLE: nom });
+  if (!(await lignesPortefeuille(page, CAMILLE_FAURE, nom)).length) {
+    await appelDirect(page, CAMILLE_FAURE, 'POST', '/portefeuille/insertDossier', { DOS_ADH_IDENTIFIANT: CAMILLE_FAURE.numero, DOS_LIBELLE: nom });
+  }
   await page.goto('/');
+}
+
+/** A file of Camille's, "Fichier pannes", made if she has none; the application started anew. */
+async function fichierDEssai(page: Page): Promise<void> {
+  if (!(await lignesPortefeuille(page, CAMILLE_FAURE, 'Fichier pannes')).length) {
+    await appelDirect(page, CAMILLE_FAURE, 'POST', '/portefeuille/insertDocument', {
+      FIC_ADH_IDENTIFIANT: CAMILLE_FAURE.numero,
+      FIC_DOS_ID: -1,
+      FIC_LIBELLE: 'Fichier pannes',
+      FIC_RESIZE: 0,
+      FIC_FILE: `data:image/jpeg;base64,${PETITE_PHOTO.buffer.toString('base64')}`,
+    });
+  }
+  await page.goto('/');
+}
+
+/** Camille's folders (or files) named as one of `noms`, removed. */
+async function supprimerDuPortefeuille(page: Page, genre: 'dossier' | 'fichier', noms: string[]): Promise<void> {
+  for (const nom of noms) {
+    for (const l of await lignesPortefeuille(page, CAMILLE_FAURE, nom)) {
+      await appelDirect(page, CAMILLE_FAURE, 'GET', genre === 'dossier' ? `/portefeuille/deleteDossier/${l.DOS_ID}` : `/portefeuille/deleteDocument/${l.FIC_ID}`);
+    }
+  }
 }
 
 /** The credentials request, reached by `atteindre` from the sign-in screen, for a social-security number and its key. */
@@ -238,6 +254,86 @@ function demandeDIdentifiants(titre: string, atteindre: (page: Page) => Promise<
   };
 }
 
+/** The treatments of the maintenance page, as the answer left them. */
+async function traitementsListes(page: Page, classe: ClassePanne): Promise<void> {
+  await expect(ecran(page, 'page-pilulier-update').locator('.medicament .nom')).toHaveText(classe === 'missing keys' ? ['VACCIN'] : ['KARDEGIC 75 mg', 'VACCIN']);
+}
+
+/** The reminder's pop-up: hidden by a failure, left by an answer without a true `success`. */
+async function rappelMontre(page: Page, classe: ClassePanne): Promise<void> {
+  await expect(page.getByRole('dialog', { name: 'PILULIER' })).toHaveCount(REFUS.includes(classe) ? 1 : 0);
+}
+
+/** The professional's record, drawn with what the list knew. */
+async function ficheNommee(page: Page): Promise<void> {
+  await expect(ecran(page, 'page-professionnel-fiche').locator('.nom')).not.toBeEmpty();
+}
+
+/** The shell's alert for a failed request of a sign-in or a write whose screen has no message of its own. */
+const erreurDuService = (classe: ClassePanne) => alerte('Erreur', sansReponse(classe) ? SANS_REPONSE : ERREUR_SERVICE);
+
+/** The success, told by this one message alone. */
+const seulMessage =
+  (message: string) =>
+  async (page: Page): Promise<void> => {
+    await expect.poll(() => messagesVus(page)).toEqual([message]);
+  };
+const DEMANDE_EFFECTUEE = alerte('Succès !', 'Demande effectée avec succès.');
+const SUPPRESSION_EFFECTUEE = alerte('Confirmation', 'Suppression effectuée avec succès');
+
+/** A document opened with the real answer: the loader has gone. */
+const sansChargement = async (page: Page): Promise<void> => {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+};
+
+/**
+ * A row on a screen of the side menu, as `membre` (Marie unless told): `avant` runs first (from
+ * the home screen), `puis` goes on from the screen.
+ */
+function auMenu(
+  rangee: string,
+  selecteur: string,
+  { membre = MARIE_DURAND, avant, puis }: { membre?: Membre; avant?: (page: Page) => Promise<void>; puis?: (page: Page) => Promise<void> } = {},
+): Pick<Action, 'membre' | 'ecran' | 'ouvrir'> {
+  return {
+    membre,
+    ecran: selecteur,
+    ouvrir: async (page) => {
+      await avant?.(page);
+      await parLeMenu(page, rangee, selecteur);
+      await puis?.(page);
+    },
+  };
+}
+
+/** A write of Camille's wallet: its answer is not read, a failure is told by one toast. */
+const ecritureDuPortefeuille = (avant?: (page: Page) => Promise<void>, puis?: (page: Page) => Promise<void>): Pick<Action, 'membre' | 'ecran' | 'ouvrir' | 'attendu' | 'classes'> => ({
+  ...auMenu('Portefeuille digital', 'page-portefeuille-digital', { membre: CAMILLE_FAURE, avant, puis }),
+  attendu: () => [toast(ERREUR_ECRITURE)],
+  classes: CLASSES_ECRITURE_SEULE,
+});
+
+/** A request of the appointment screen, once `choisir` has filled it: a failure's "OK" closes the screen, a refusal's toast leaves it. */
+function demandeDeRendezVous(appel: string, choisir: (page: Page, e: Locator) => Promise<void>): Pick<Action, 'membre' | 'ecran' | 'ouvrir' | 'appel' | 'agir' | 'attendu' | 'reprendre' | 'reussite'> {
+  return {
+    ...auMenu('Nous contacter', 'page-contact', {
+      puis: async (page) => {
+        await ecran(page, 'page-contact').getByRole('button', { name: 'Prendre rendez-vous' }).click();
+        const e = ecran(page, 'page-rdv');
+        await expect(e).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+        await choisir(page, e);
+      },
+    }),
+    ecran: 'page-rdv',
+    appel,
+    agir: (page) => ecran(page, 'page-rdv').getByRole('button', { name: 'Envoyer ma demande' }).click(),
+    attendu: (classe) => (REFUS.includes(classe) ? [toast('Une erreur est survenue. Merci de réessayer.')] : [alerte('Erreur !', ERREUR_ENVOI)]),
+    reprendre: (classe) => !REFUS.includes(classe),
+    reussite: seulMessage(DEMANDE_EFFECTUEE),
+  };
+}
+
 const ACTIONS: Action[] = [
   {
     titre: 'sign-in',
@@ -249,10 +345,7 @@ const ACTIONS: Action[] = [
     appel: '/user/connexion',
     agir: (page) => boutonConnexion(page).click(),
     ligne: (page) => page.locator('page-home .erreur-authentification'),
-    attendu: (classe) => {
-      if (['null for a list', 'a text for a record', 'missing keys'].includes(classe)) return [ligne(IDENTIFIANTS_INCORRECTS)];
-      return [alerte('Erreur', sansReponse(classe) ? SANS_REPONSE : ERREUR_SERVICE), ligne(IDENTIFIANTS_INCORRECTS)];
-    },
+    attendu: (classe) => (REFUS.includes(classe) ? [ligne(IDENTIFIANTS_INCORRECTS)] : [erreurDuService(classe), ligne(IDENTIFIANTS_INCORRECTS)]),
     garde: async (page) => {
       await expect(identifiant(page)).toHaveValue(MARIE_DURAND.login);
       await expect(motDePasse(page)).toHaveValue(MARIE_DURAND.password);
@@ -269,53 +362,52 @@ const ACTIONS: Action[] = [
     await identifiant(page).fill('jean.martin@example.fr');
     await motDePasse(page).fill('Martin2026!');
     await boutonConnexion(page).click();
-    await expect.poll(() => messagesVus(page, {} as Action)).toHaveLength(1);
+    await expect.poll(() => messagesVus(page)).toHaveLength(1);
     await fermerMessages(page);
     await ecran(page, 'page-premiere-connexion').getByText('SMS au', { exact: false }).click();
     // Signed in with that password: a refused token ends the session.
   }, ['1780645234112', '02'], true),
   {
     titre: 'password change',
+    ...auMenu('Paramètres', 'page-parametre', {
+      membre: LUCAS_PETIT,
+      puis: async (page) => {
+        await ecran(page, 'page-parametre').getByText('Modifier mon mot de passe').click();
+        const e = ecran(page, 'page-password-change');
+        // A wrong current password: the real answer refuses it, and no password of the shared stand-in changes.
+        await e.getByLabel('Mot de passe actuel', { exact: true }).fill('Mauvais2026!');
+        await e.getByLabel('Nouveau mot de passe', { exact: true }).fill('Nouveau2026!');
+        await e.getByLabel('Confirmer mot de passe', { exact: true }).fill('Nouveau2026!');
+      },
+    }),
     ecran: 'page-password-change',
-    membre: LUCAS_PETIT,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Paramètres', 'page-parametre');
-      await ecran(page, 'page-parametre').getByText('Modifier mon mot de passe').click();
-      const e = ecran(page, 'page-password-change');
-      // A wrong current password: the real answer refuses it, and no password of the shared stand-in changes.
-      await e.getByLabel('Mot de passe actuel', { exact: true }).fill('Mauvais2026!');
-      await e.getByLabel('Nouveau mot de passe', { exact: true }).fill('Nouveau2026!');
-      await e.getByLabel('Confirmer mot de passe', { exact: true }).fill('Nouveau2026!');
-    },
     appel: '/user/changePasswordVOLU',
     agir: (page) => ecran(page, 'page-password-change').getByRole('button', { name: 'Valider' }).click(),
     // Its own message for a refusal only; failures go to the shell's error queue.
-    attendu: (classe) => (REFUS.includes(classe) ? [alerte(TITRE_COORDONNEES, 'Une erreur est survenue !')] : [alerte('Erreur', sansReponse(classe) ? SANS_REPONSE : ERREUR_SERVICE)]),
+    attendu: (classe) => [REFUS.includes(classe) ? alerte(TITRE_COORDONNEES, 'Une erreur est survenue !') : erreurDuService(classe)],
     garde: async (page) => {
       const e = ecran(page, 'page-password-change');
       await expect(e.getByLabel('Mot de passe actuel', { exact: true })).toHaveValue('Mauvais2026!');
       await expect(e.getByLabel('Nouveau mot de passe', { exact: true })).toHaveValue('Nouveau2026!');
     },
-    reussite: async (page) => {
-      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Modification des données personnelles', 'Le mot de passe actuel est incorrect')]);
-    },
+    reussite: seulMessage(alerte(TITRE_COORDONNEES, 'Le mot de passe actuel est incorrect')),
   },
   {
     titre: 'new message',
+    ...auMenu('Nous contacter', 'page-contact', {
+      puis: async (page) => {
+        await ecran(page, 'page-contact').getByRole('button', { name: 'Messagerie' }).click();
+        const e = ecran(page, 'page-messagerie');
+        await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+        await e.getByRole('textbox', { name: 'Objet du message' }).fill('Lunettes de Léa');
+        await e.locator('ion-select').click();
+        await page.locator('ion-action-sheet').getByRole('radio', { name: 'Devis optique ou dentaire' }).click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        await e.getByRole('textbox', { name: 'Ecrire votre message' }).fill('Bonjour, voici le devis.');
+        await choisirFichier(page, creneaux(e).nth(0), 'depuis la galerie', [PETITE_PHOTO]);
+      },
+    }),
     ecran: 'page-messagerie',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Nous contacter', 'page-contact');
-      await ecran(page, 'page-contact').getByRole('button', { name: 'Messagerie' }).click();
-      const e = ecran(page, 'page-messagerie');
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
-      await e.getByRole('textbox', { name: 'Objet du message' }).fill('Lunettes de Léa');
-      await e.locator('ion-select').click();
-      await page.locator('ion-action-sheet').getByRole('radio', { name: 'Devis optique ou dentaire' }).click();
-      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      await e.getByRole('textbox', { name: 'Ecrire votre message' }).fill('Bonjour, voici le devis.');
-      await choisirFichier(page, creneaux(e).nth(0), 'depuis la galerie', [PETITE_PHOTO]);
-    },
     appel: '/datas/envoiMessageOBRIMAV2',
     agir: (page) => ecran(page, 'page-messagerie').getByRole('button', { name: 'Envoyer le message' }).click(),
     attendu: () => [toast('Impossible de télécharger le document')],
@@ -332,42 +424,38 @@ const ACTIONS: Action[] = [
   },
   {
     titre: 'appointment request',
-    ecran: 'page-rdv',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Nous contacter', 'page-contact');
-      await ecran(page, 'page-contact').getByRole('button', { name: 'Prendre rendez-vous' }).click();
-      const e = ecran(page, 'page-rdv');
-      await expect(e).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
+    ...demandeDeRendezVous('/datas/postRDVVOLU', async (page, e) => {
       await e.locator('.jour').nth(1).click();
       await e.locator('ion-select.choix-heure').click();
       await page.locator('ion-action-sheet .action-sheet-button').first().click();
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    },
-    appel: '/datas/postRDVVOLU',
-    agir: (page) => ecran(page, 'page-rdv').getByRole('button', { name: 'Envoyer ma demande' }).click(),
-    attendu: (classe) => (REFUS.includes(classe) ? [toast('Une erreur est survenue. Merci de réessayer.')] : [alerte('Erreur !', ERREUR_ENVOI)]),
-    // A failure's "OK" closes the screen, a refusal's toast leaves it.
-    reprendre: (classe) => !REFUS.includes(classe),
-    reussite: async (page) => {
-      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Succès !', 'Demande effectée avec succès.')]);
+    }),
+  },
+  {
+    titre: 'call-back request',
+    ...demandeDeRendezVous('/datas/postRDVTelVOLU', async (_page, e) => {
+      await e.getByRole('tab', { name: 'Etre rappelé(e)' }).click();
+      await e.locator('ion-checkbox', { hasText: 'Etre rappelé(e) immédiatement' }).click();
+      await e.locator('ion-input input').fill('0612345678');
+    }),
+    garde: async (page, classe) => {
+      if (!REFUS.includes(classe)) return;
+      await expect(ecran(page, 'page-rdv').locator('ion-input input')).toHaveValue('0612345678');
     },
   },
   {
     titre: 'documents sent',
-    ecran: 'page-dossier',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Nous envoyer des documents', 'page-dossier');
-      const e = ecran(page, 'page-dossier');
-      await e.getByRole('textbox', { name: 'Objet du message' }).fill('Nouveau RIB');
-      await e.locator('ion-select').click();
-      await page.locator('ion-action-sheet').getByRole('radio', { name: 'Changement de coordonnées bancaires' }).click();
-      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      await e.getByRole('textbox', { name: 'Ecrire votre message' }).fill('Bonjour,\nvoici mon RIB.');
-      await choisirFichier(page, creneaux(e).nth(0), 'Depuis la galerie', [PETITE_PHOTO]);
-    },
+    ...auMenu('Nous envoyer des documents', 'page-dossier', {
+      puis: async (page) => {
+        const e = ecran(page, 'page-dossier');
+        await e.getByRole('textbox', { name: 'Objet du message' }).fill('Nouveau RIB');
+        await e.locator('ion-select').click();
+        await page.locator('ion-action-sheet').getByRole('radio', { name: 'Changement de coordonnées bancaires' }).click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        await e.getByRole('textbox', { name: 'Ecrire votre message' }).fill('Bonjour,\nvoici mon RIB.');
+        await choisirFichier(page, creneaux(e).nth(0), 'Depuis la galerie', [PETITE_PHOTO]);
+      },
+    }),
     appel: '/datas/postDocumentVOLU',
     agir: (page) => ecran(page, 'page-dossier').getByRole('button', { name: 'Envoyer le message' }).click(),
     attendu: (classe) => (REFUS.includes(classe) ? [toast(ERREUR_ENVOI)] : [alerte('Erreur !', ERREUR_ENVOI)]),
@@ -377,20 +465,17 @@ const ACTIONS: Action[] = [
       await expect(e.getByRole('textbox', { name: 'Ecrire votre message' })).toHaveValue('Bonjour,\nvoici mon RIB.');
       await expect(creneaux(e).nth(0).locator('img.photo')).toHaveCount(1);
     },
-    reussite: async (page) => {
-      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Succès !', 'Demande effectée avec succès.')]);
-    },
+    reussite: seulMessage(DEMANDE_EFFECTUEE),
   },
   {
     titre: 'address change',
-    ecran: 'page-contrat',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Mon contrat', 'page-contrat');
-      await ecran(page, 'page-contrat').getByRole('button', { name: 'Corriger mes coordonnées' }).click();
-      // Her own address typed again: the other tests read it as it is.
-      await ecran(page, 'page-contrat').getByPlaceholder('Rue', { exact: true }).fill('18 rue Nationale');
-    },
+    ...auMenu('Mon contrat', 'page-contrat', {
+      puis: async (page) => {
+        await ecran(page, 'page-contrat').getByRole('button', { name: 'Corriger mes coordonnées' }).click();
+        // Her own address typed again: the other tests read it as it is.
+        await ecran(page, 'page-contrat').getByPlaceholder('Rue', { exact: true }).fill('18 rue Nationale');
+      },
+    }),
     appel: '/datas/accountAdresseVOLUAPI',
     agir: (page) => ecran(page, 'page-contrat').getByRole('button', { name: 'Valider' }).click(),
     attendu: () => [alerte(TITRE_COORDONNEES, '', 'Erreur lors de la mise à jour, rééssayer plus tard ou contactez votre mutuelle')],
@@ -403,16 +488,17 @@ const ACTIONS: Action[] = [
   },
   {
     titre: 'town list of a postal code',
-    ecran: 'page-contrat',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Mon contrat', 'page-contrat');
-      await ecran(page, 'page-contrat').getByRole('button', { name: 'Corriger mes coordonnées' }).click();
-    },
+    ...auMenu('Mon contrat', 'page-contrat', {
+      puis: (page) => ecran(page, 'page-contrat').getByRole('button', { name: 'Corriger mes coordonnées' }).click(),
+    }),
     appel: '/datas/getCpVille',
     agir: (page) => ecran(page, 'page-contrat').getByPlaceholder('Code postal', { exact: true }).fill('37510'),
     // A failed request is told; an answer that is no list changes nothing.
-    attendu: (classe) => (['no answer', '500 JSON', '500 HTML', 'late', 'malformed JSON'].includes(classe) ? [toast(MESSAGE_VILLES_INDISPONIBLES)] : []),
+    attendu: (classe) => (CLASSES_SANS_REPONSE.includes(classe) ? [toast(MESSAGE_VILLES_INDISPONIBLES)] : []),
+    // Rows, even without their keys, are a list to choose from; any other answer leaves the form.
+    traitee: async (page, classe) => {
+      await expect(ecran(page, ['missing keys', 'numbers as texts'].includes(classe) ? 'page-cp-ville' : 'page-contrat')).toBeVisible();
+    },
     classes: CLASSES_LISTE,
     reussite: async (page) => {
       await expect(ecran(page, 'page-cp-ville').locator('ion-item')).toHaveText(['BALLAN-MIRE', 'BERTHENAY', 'DRUYE', 'SAVONNIERES', 'VILLANDRY']);
@@ -420,11 +506,7 @@ const ACTIONS: Action[] = [
   },
   {
     titre: 'reimbursements searched',
-    ecran: 'page-decompte',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Mes remboursements', 'page-decompte');
-    },
+    ...auMenu('Mes remboursements', 'page-decompte'),
     appel: '/datas/getDecompte',
     agir: async (page) => {
       const e = ecran(page, 'page-decompte');
@@ -444,49 +526,40 @@ const ACTIONS: Action[] = [
   },
   {
     titre: 'statement opened',
-    ecran: 'page-decompte',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Mes remboursements', 'page-decompte');
-    },
+    ...auMenu('Mes remboursements', 'page-decompte'),
     appel: '/datas/getReleveOBRIMA',
     agir: async (page) => {
       await ecran(page, 'page-decompte').locator('.mois .releves').first().click();
       await page.locator('ion-action-sheet .action-sheet-button').first().click();
     },
     attendu: () => [toast(ERREUR_DOCUMENT)],
-    reussite: async (page) => {
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-    },
+    reussite: sansChargement,
   },
   {
     titre: 'document opened',
-    ecran: 'page-document',
-    membre: SOPHIE_BERNARD,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Mes documents', 'page-document');
-    },
+    ...auMenu('Mes documents', 'page-document', { membre: SOPHIE_BERNARD }),
     appel: '/datas/getDocument',
     // Already read: opening it changes nothing that the other tests read.
     agir: (page) => ecran(page, 'page-document').locator('ion-item-sliding').filter({ hasText: 'Attestation de tiers payant' }).locator('ion-item').click(),
     attendu: () => [toast(ERREUR_DOCUMENT)],
-    reussite: async (page) => {
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-    },
+    reussite: sansChargement,
   },
   {
     titre: 'professionals searched',
-    ecran: 'page-professionnel',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Trouver un professionnel de santé', 'page-professionnel');
-      await choisirProfession(page, 'généra', 'Médecin généraliste');
-      await choisirCommune(page, 'tours', 'Tours (37000)');
-    },
+    ...auMenu('Trouver un professionnel de santé', 'page-professionnel', {
+      puis: async (page) => {
+        await choisirProfession(page, 'généra', 'Médecin généraliste');
+        await choisirCommune(page, 'tours', 'Tours (37000)');
+      },
+    }),
     appel: '/professionnels/recherchePS',
     agir: (page) => ecran(page, 'page-professionnel').getByRole('button', { name: 'Rechercher' }).click(),
     // A failure shows nothing; an answer that is not a list is an empty one.
     attendu: (classe) => (['a text for a record', 'null for a list'].includes(classe) ? [alerte('Aucun résultat ne correspond à votre recherche', PLUS_PROCHE)] : []),
+    // Rows, even without their keys, are results; anything else leaves the search form.
+    traitee: async (page, classe) => {
+      await expect(ecran(page, ['missing keys', 'numbers as texts'].includes(classe) ? 'page-professionnel-resultat' : 'page-professionnel')).toBeVisible();
+    },
     classes: CLASSES_LISTE,
     garde: async (page) => {
       await expect(ecran(page, 'page-professionnel').getByRole('button', { name: 'Profession Médecin généraliste' })).toBeVisible();
@@ -498,11 +571,7 @@ const ACTIONS: Action[] = [
   },
   {
     titre: 'communes searched',
-    ecran: 'page-professionnel',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Trouver un professionnel de santé', 'page-professionnel');
-    },
+    ...auMenu('Trouver un professionnel de santé', 'page-professionnel'),
     appel: '/professionnels/rechercheCommune',
     agir: (page) => taperDansListe(page, 'commune', 'tou'),
     attendu: () => [],
@@ -513,11 +582,7 @@ const ACTIONS: Action[] = [
   },
   {
     titre: 'medicines searched',
-    ecran: 'page-notice',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Notices médicaments', 'page-notice');
-    },
+    ...auMenu('Notices médicaments', 'page-notice'),
     appel: '/openDatas/callIt',
     agir: (page) => taperNotice(page, 'doliprane'),
     attendu: () => [],
@@ -528,11 +593,7 @@ const ACTIONS: Action[] = [
   },
   {
     titre: 'pill box: member added',
-    ecran: 'page-pilulier-compte',
-    membre: JEAN_MARTIN,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Pilulier', 'page-pilulier-compte');
-    },
+    ...auMenu('Pilulier', 'page-pilulier-compte', { membre: JEAN_MARTIN }),
     appel: '/medicament/savePilulier',
     agir: async (page) => {
       const e = ecran(page, 'page-pilulier-compte');
@@ -547,24 +608,86 @@ const ACTIONS: Action[] = [
       await dialogue.getByRole('button', { name: 'OK' }).click();
     },
     attendu: () => [],
+    // The save over: its button can be tapped again.
+    traitee: async (page) => {
+      await expect(ecran(page, 'page-pilulier-compte').locator('[role=dialog]').getByRole('button', { name: 'OK' })).toBeEnabled();
+    },
     garde: async (page) => {
       await expect(ecran(page, 'page-pilulier-compte').locator('[role=dialog] input')).toHaveValue('Essai pannes');
     },
     reussite: async (page) => {
       await expect(ecran(page, 'page-pilulier-compte').locator('.carte-membre .nom').last()).toHaveText('Essai pannes');
     },
-    nettoyer: async (page) => {
-      const piluliers = await appelDirect<{ PIL_NOM: string }[]>(page, JEAN_MARTIN, 'POST', '/medicament/getPilulierAdherent', { adhNum: JEAN_MARTIN.numero });
-      for (const pilulier of piluliers.filter((p) => p.PIL_NOM === 'Essai pannes')) await appelDirect(page, JEAN_MARTIN, 'POST', '/medicament/deletePilulier', { pilulier });
+    nettoyer: (page) => viderPiluliers(page, 'Essai pannes'),
+  },
+  {
+    titre: 'pill box: treatment saved',
+    ...pilulierDeJean('Pilulier soin', [], (page) => jusquAuxOptions(page, 'Pilulier soin')),
+    ecran: 'page-pilulier-option',
+    appel: '/medicament/saveMedicament',
+    agir: (page) => etapeOptions(page).getByRole('button', { name: 'Ajouter mon médicament' }).click(),
+    // A failure shows nothing: the page and the treatment stay as they were, for a new tap.
+    attendu: () => [],
+    traitee: async (page) => {
+      await expect(etapeOptions(page).getByRole('button', { name: 'Ajouter mon médicament' })).toBeEnabled();
+    },
+    // A record without its key: saved on the stand-in without the screen knowing it; a new tap makes another one.
+    classes: CLASSES_ECRITURE_SEULE.concat(['null for a list', 'a text for a record']),
+    reussite: seulMessage(alerte('Succès !', 'SPASFON LYOC 80 mg ajouté avec succès!')),
+  },
+  {
+    titre: 'pill box: treatment deleted',
+    ...suppressionAuPilulier('Pilulier traitement', ['KARDEGIC 75 mg', 'VACCIN']),
+    appel: '/medicament/deleteMedicament',
+    agir: async (page) => {
+      await ecran(page, 'page-pilulier-update').locator('.medicament').filter({ hasText: 'KARDEGIC 75 mg' }).getByRole('button', { name: 'Supprimer' }).click();
+      await oui(page);
+    },
+    // A failure shows nothing: the treatment stays in the list. Its records without keys still
+    // reached the stand-in, which did delete it: the list reloaded says so.
+    traitee: (page, classe) => traitementsListes(page, classe),
+    garde: (page, classe) => traitementsListes(page, classe),
+    reprendre: (classe) => classe === 'missing keys',
+    reussite: async (page) => {
+      await seulMessage(SUPPRESSION_EFFECTUEE)(page);
+      await fermerMessages(page);
+      await expect(ecran(page, 'page-pilulier-update').locator('.medicament .nom')).toHaveText(['VACCIN']);
+    },
+  },
+  {
+    titre: 'pill box: member deleted',
+    ...suppressionAuPilulier('Pilulier membre', ['VACCIN']),
+    appel: '/medicament/deletePilulier',
+    agir: async (page) => {
+      await ecran(page, 'page-pilulier-update').getByRole('button', { name: 'Supprimer le membre' }).click();
+      await oui(page);
+    },
+    // A failure shows nothing and stays; a refusal is told over the root page.
+    reprendre: (classe) => REFUS.includes(classe),
+    reussite: async (page) => {
+      await seulMessage(SUPPRESSION_EFFECTUEE)(page);
+      await expect(ecran(page, 'page-accueil')).toBeVisible();
+    },
+  },
+  {
+    titre: 'pill box: another day',
+    ...pilulierDeJean('Pilulier jour', ['DOLIPRANE 1000 mg'], async (page) => {
+      await jourDuPilulier(page, 'Pilulier jour');
+      await expect(ecran(page, 'page-pilulier').locator('.prise .moment').first()).toBeVisible();
+    }),
+    ecran: 'page-pilulier',
+    appel: '/medicament/pilulierPrise',
+    agir: (page) => ecran(page, 'page-pilulier').getByRole('button', { name: 'Jour suivant' }).click(),
+    // A failed request is told; an answer that is no list shows the day without intakes.
+    attendu: (classe) => (CLASSES_SANS_REPONSE.includes(classe) ? [toast('Impossible de charger les prises de ce jour. Merci de réessayer.')] : []),
+    classes: CLASSES_LISTE,
+    reussite: async (page) => {
+      await expect(ecran(page, 'page-pilulier').locator('.prise .moment').first()).toBeVisible();
     },
   },
   {
     titre: 'wallet: folder created',
-    ecran: 'page-portefeuille-digital',
-    membre: CAMILLE_FAURE,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
-    },
+    ...ecritureDuPortefeuille(),
     appel: '/portefeuille/insertDossier',
     agir: async (page) => {
       if (!(await dialoguePortefeuille(page, 'dossier').isVisible())) {
@@ -573,22 +696,14 @@ const ACTIONS: Action[] = [
       }
       await dialoguePortefeuille(page, 'dossier').getByRole('button', { name: 'VALIDER' }).click();
     },
-    attendu: () => [toast(ERREUR_ECRITURE)],
-    classes: CLASSES_ECRITURE_SEULE,
     reussite: async (page) => {
       await expect(cartePortefeuille(page, 'Essai pannes')).toHaveCount(1);
     },
-    nettoyer: async (page) => {
-      for (const l of await lignesPortefeuille(page, CAMILLE_FAURE, 'Essai pannes')) await appelDirect(page, CAMILLE_FAURE, 'GET', `/portefeuille/deleteDossier/${l.DOS_ID}`);
-    },
+    nettoyer: (page) => supprimerDuPortefeuille(page, 'dossier', ['Essai pannes']),
   },
   {
     titre: 'wallet: photo added',
-    ecran: 'page-portefeuille-digital',
-    membre: CAMILLE_FAURE,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
-    },
+    ...ecritureDuPortefeuille(),
     appel: '/portefeuille/insertDocument',
     agir: async (page) => {
       if (!(await dialoguePortefeuille(page, 'fichier').isVisible())) {
@@ -599,184 +714,66 @@ const ACTIONS: Action[] = [
       }
       await dialoguePortefeuille(page, 'fichier').getByRole('button', { name: 'VALIDER' }).click();
     },
-    attendu: () => [toast(ERREUR_ECRITURE)],
-    classes: CLASSES_ECRITURE_SEULE,
     garde: async (page) => {
       await expect(dialoguePortefeuille(page, 'fichier').getByRole('textbox', { name: 'Nom du document' })).toHaveValue('Photo pannes');
     },
     reussite: async (page) => {
       await expect(cartePortefeuille(page, 'Photo pannes')).toHaveCount(1);
     },
-    nettoyer: async (page) => {
-      for (const l of await lignesPortefeuille(page, CAMILLE_FAURE, 'Photo pannes')) await appelDirect(page, CAMILLE_FAURE, 'GET', `/portefeuille/deleteDocument/${l.FIC_ID}`);
-    },
+    nettoyer: (page) => supprimerDuPortefeuille(page, 'fichier', ['Photo pannes']),
   },
   {
     titre: 'wallet: folder deleted',
-    ecran: 'page-portefeuille-digital',
-    membre: CAMILLE_FAURE,
-    ouvrir: async (page) => {
-      if (!(await lignesPortefeuille(page, CAMILLE_FAURE, 'Dossier pannes')).length) {
-        await appelDirect(page, CAMILLE_FAURE, 'POST', '/portefeuille/insertDossier', { DOS_ADH_IDENTIFIANT: CAMILLE_FAURE.numero, DOS_LIBELLE: 'Dossier pannes' });
-      }
-      await page.goto('/');
-      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
-    },
+    ...ecritureDuPortefeuille((page) => dossierDEssai(page, 'Dossier pannes')),
     appel: '/portefeuille/deleteDossier/**',
     agir: async (page) => {
       await feuillePortefeuille(page, 'Dossier pannes', 'Supprimer');
       await oui(page);
     },
-    attendu: () => [toast(ERREUR_ECRITURE)],
-    classes: CLASSES_ECRITURE_SEULE,
     reussite: async (page) => {
       await expect(cartePortefeuille(page, 'Dossier pannes')).toHaveCount(0);
     },
   },
   {
-    titre: 'wallet: file viewed',
-    ecran: 'page-portefeuille-digital',
-    membre: MARIE_DURAND,
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
-    },
-    appel: '/portefeuille/getDocument/**',
-    agir: (page) => cartePortefeuille(page, 'Carte vitale').locator('button.ouvrir').click(),
-    attendu: (classe) => [toast(REFUS.includes(classe) ? ERREUR_DOCUMENT : ERREUR_ECRITURE)],
-    reussite: async (page) => {
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-    },
-  },
-  {
-    titre: 'call-back request',
-    membre: MARIE_DURAND,
-    ecran: 'page-rdv',
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Nous contacter', 'page-contact');
-      await ecran(page, 'page-contact').getByRole('button', { name: 'Prendre rendez-vous' }).click();
-      const e = ecran(page, 'page-rdv');
-      await expect(e).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
-      await e.getByRole('tab', { name: 'Etre rappelé(e)' }).click();
-      await e.locator('ion-checkbox', { hasText: 'Etre rappelé(e) immédiatement' }).click();
-      await e.locator('ion-input input').fill('0612345678');
-    },
-    appel: '/datas/postRDVTelVOLU',
-    agir: (page) => ecran(page, 'page-rdv').getByRole('button', { name: 'Envoyer ma demande' }).click(),
-    attendu: (classe) => (REFUS.includes(classe) ? [toast('Une erreur est survenue. Merci de réessayer.')] : [alerte('Erreur !', ERREUR_ENVOI)]),
-    reprendre: (classe) => !REFUS.includes(classe),
-    garde: async (page, classe) => {
-      if (!REFUS.includes(classe)) return;
-      await expect(ecran(page, 'page-rdv').locator('ion-input input')).toHaveValue('0612345678');
-    },
-    reussite: async (page) => {
-      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Succès !', 'Demande effectée avec succès.')]);
-    },
-  },
-  {
-    titre: 'pill box: treatment deleted',
-    membre: JEAN_MARTIN,
-    ecran: 'page-pilulier-update',
-    ouvrir: async (page) => {
-      await pilulierDEssai(page, 'Pilulier traitement', ['KARDEGIC 75 mg', 'VACCIN']);
-      await maintenance(page, 'Pilulier traitement');
-    },
-    appel: '/medicament/deleteMedicament',
-    agir: async (page) => {
-      await ecran(page, 'page-pilulier-update').locator('.medicament').filter({ hasText: 'KARDEGIC 75 mg' }).getByRole('button', { name: 'Supprimer' }).click();
-      await oui(page);
-    },
-    // A failure shows nothing: the treatment stays in the list.
-    attendu: (classe) => (REFUS.includes(classe) ? [alerte('Erreur', 'Une erreur est survenue, merci de réessayer.')] : []),
-    // Its records without keys still reached the stand-in, which did delete it: the list reloaded says so.
-    garde: async (page, classe) => {
-      await expect(ecran(page, 'page-pilulier-update').locator('.medicament .nom')).toHaveText(classe === 'missing keys' ? ['VACCIN'] : ['KARDEGIC 75 mg', 'VACCIN']);
-    },
-    reprendre: (classe) => classe === 'missing keys',
-    reussite: async (page) => {
-      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Confirmation', 'Suppression effectuée avec succès')]);
-      await fermerMessages(page);
-      await expect(ecran(page, 'page-pilulier-update').locator('.medicament .nom')).toHaveText(['VACCIN']);
-    },
-    nettoyer: (page) => viderPiluliers(page, 'Pilulier traitement'),
-  },
-  {
-    titre: 'pill box: member deleted',
-    membre: JEAN_MARTIN,
-    ecran: 'page-pilulier-update',
-    ouvrir: async (page) => {
-      await pilulierDEssai(page, 'Pilulier membre', ['VACCIN']);
-      await maintenance(page, 'Pilulier membre');
-    },
-    appel: '/medicament/deletePilulier',
-    agir: async (page) => {
-      await ecran(page, 'page-pilulier-update').getByRole('button', { name: 'Supprimer le membre' }).click();
-      await oui(page);
-    },
-    // A failure shows nothing and stays; a refusal is told over the root page.
-    attendu: (classe) => (REFUS.includes(classe) ? [alerte('Erreur', 'Une erreur est survenue, merci de réessayer.')] : []),
-    reprendre: (classe) => REFUS.includes(classe),
-    reussite: async (page) => {
-      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Confirmation', 'Suppression effectuée avec succès')]);
-      await expect(ecran(page, 'page-accueil')).toBeVisible();
-    },
-    nettoyer: (page) => viderPiluliers(page, 'Pilulier membre'),
-  },
-  {
     titre: 'wallet: folder renamed',
-    membre: CAMILLE_FAURE,
-    ecran: 'page-portefeuille-digital',
-    ouvrir: async (page) => {
-      await dossierDEssai(page, 'Dossier renommé');
-      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
-      await feuillePortefeuille(page, 'Dossier renommé', 'Renommer');
-      await dialoguePortefeuille(page, 'dossier').locator('input').fill('Dossier pannes 2');
-    },
+    ...ecritureDuPortefeuille(
+      (page) => dossierDEssai(page, 'Dossier renommé'),
+      async (page) => {
+        await feuillePortefeuille(page, 'Dossier renommé', 'Renommer');
+        await dialoguePortefeuille(page, 'dossier').locator('input').fill('Dossier pannes 2');
+      },
+    ),
     appel: '/portefeuille/updateDossier',
     agir: async (page) => {
       if (!(await dialoguePortefeuille(page, 'dossier').isVisible())) await feuillePortefeuille(page, 'Dossier pannes 2', 'Renommer');
       await dialoguePortefeuille(page, 'dossier').getByRole('button', { name: 'METTRE A JOUR' }).click();
     },
-    attendu: () => [toast(ERREUR_ECRITURE)],
-    classes: CLASSES_ECRITURE_SEULE,
     reussite: async (page) => {
       await expect(cartePortefeuille(page, 'Dossier pannes 2')).toHaveCount(1);
       await expect.poll(async () => (await lignesPortefeuille(page, CAMILLE_FAURE, 'Dossier pannes 2')).length).toBe(1);
     },
-    nettoyer: async (page) => {
-      for (const nom of ['Dossier renommé', 'Dossier pannes 2']) {
-        for (const l of await lignesPortefeuille(page, CAMILLE_FAURE, nom)) await appelDirect(page, CAMILLE_FAURE, 'GET', `/portefeuille/deleteDossier/${l.DOS_ID}`);
-      }
-    },
+    nettoyer: (page) => supprimerDuPortefeuille(page, 'dossier', ['Dossier renommé', 'Dossier pannes 2']),
   },
   {
     titre: 'wallet: file deleted',
-    membre: CAMILLE_FAURE,
-    ecran: 'page-portefeuille-digital',
-    ouvrir: async (page) => {
-      if (!(await lignesPortefeuille(page, CAMILLE_FAURE, 'Fichier pannes')).length) {
-        await appelDirect(page, CAMILLE_FAURE, 'POST', '/portefeuille/insertDocument', {
-          FIC_ADH_IDENTIFIANT: CAMILLE_FAURE.numero,
-          FIC_DOS_ID: -1,
-          FIC_LIBELLE: 'Fichier pannes',
-          FIC_RESIZE: 0,
-          FIC_FILE: `data:image/jpeg;base64,${PETITE_PHOTO.buffer.toString('base64')}`,
-        });
-      }
-      await page.goto('/');
-      await parLeMenu(page, 'Portefeuille digital', 'page-portefeuille-digital');
-    },
+    ...ecritureDuPortefeuille(fichierDEssai),
     appel: '/portefeuille/deleteDocument/**',
     agir: async (page) => {
       await feuillePortefeuille(page, 'Fichier pannes', 'Supprimer');
       await oui(page);
     },
-    attendu: () => [toast(ERREUR_ECRITURE)],
-    classes: CLASSES_ECRITURE_SEULE,
     reussite: async (page) => {
-      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([toast('Fichier supprimé avec succès.')]);
+      await seulMessage(toast('Fichier supprimé avec succès.'))(page);
       await expect(cartePortefeuille(page, 'Fichier pannes')).toHaveCount(0);
     },
+  },
+  {
+    titre: 'wallet: file viewed',
+    ...auMenu('Portefeuille digital', 'page-portefeuille-digital'),
+    appel: '/portefeuille/getDocument/**',
+    agir: (page) => cartePortefeuille(page, 'Carte vitale').locator('button.ouvrir').click(),
+    attendu: (classe) => [toast(REFUS.includes(classe) ? ERREUR_DOCUMENT : ERREUR_ECRITURE)],
+    reussite: sansChargement,
   },
   {
     titre: 'pill reminder postponed',
@@ -791,47 +788,25 @@ const ACTIONS: Action[] = [
     },
     // A failure hides the pop-up with nothing more; an answer without a true `success` leaves it.
     attendu: () => [],
-    garde: async (page, classe) => {
-      await expect(page.getByRole('dialog', { name: 'PILULIER' })).toHaveCount(REFUS.includes(classe) ? 1 : 0);
-    },
+    traitee: (page, classe) => rappelMontre(page, classe),
+    garde: (page, classe) => rappelMontre(page, classe),
     reussite: async (page) => {
       await expect(page.getByRole('dialog', { name: 'PILULIER' })).toHaveCount(0);
     },
   },
   {
-    titre: 'pill box: treatment saved',
-    membre: JEAN_MARTIN,
-    ecran: 'page-pilulier-option',
-    ouvrir: async (page) => {
-      await pilulierDEssai(page, 'Pilulier soin', []);
-      await page.goto('/');
-      await parLeMenu(page, 'Pilulier', 'page-pilulier-compte');
-      await jusquAuxOptions(page, 'Pilulier soin');
-    },
-    appel: '/medicament/saveMedicament',
-    agir: (page) => etapeOptions(page).getByRole('button', { name: 'Ajouter mon médicament' }).click(),
-    // A failure shows nothing: the page and the treatment stay as they were, for a new tap.
-    attendu: () => [],
-    // A record without its key: saved on the stand-in without the screen knowing it; a new tap makes another one.
-    classes: CLASSES_ECRITURE_SEULE.concat(['null for a list', 'a text for a record']),
-    reussite: async (page) => {
-      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Succès !', 'SPASFON LYOC 80 mg ajouté avec succès!')]);
-    },
-    nettoyer: (page) => viderPiluliers(page, 'Pilulier soin'),
-  },
-  {
     titre: 'biometric sign-in switched on in the settings',
-    membre: MARIE_DURAND,
     // The password is checked by a sign-in, whose refusals never end a session.
     finDeSession: false,
     preparer: async (page) => void (await authentificateurVirtuel(page)),
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Paramètres', 'page-parametre');
-      await ecran(page, 'page-parametre').getByRole('switch', { name: 'Activer Touch ID' }).click();
-      const dialogue = page.locator('ion-modal page-touch-id');
-      await dialogue.getByRole('checkbox', { name: "J'accepte" }).check();
-      await dialogue.getByLabel('Mot de passe', { exact: true }).fill(MARIE_DURAND.password);
-    },
+    ...auMenu('Paramètres', 'page-parametre', {
+      puis: async (page) => {
+        await ecran(page, 'page-parametre').getByRole('switch', { name: 'Activer Touch ID' }).click();
+        const dialogue = page.locator('ion-modal page-touch-id');
+        await dialogue.getByRole('checkbox', { name: "J'accepte" }).check();
+        await dialogue.getByLabel('Mot de passe', { exact: true }).fill(MARIE_DURAND.password);
+      },
+    }),
     appel: '/user/connexion',
     agir: (page) => page.locator('ion-modal page-touch-id').getByRole('button', { name: 'Valider' }).click(),
     attendu: () => [alerte('Erreur !', 'Le mot de passe saisi semble incorrect. Veuillez réessayer.')],
@@ -839,22 +814,22 @@ const ACTIONS: Action[] = [
       await expect(page.locator('ion-modal page-touch-id').getByLabel('Mot de passe', { exact: true })).toHaveValue(MARIE_DURAND.password);
     },
     reussite: async (page) => {
-      await expect.poll(() => messagesVus(page, {} as Action)).toEqual([alerte('Bravo !', BRAVO_EMPREINTE)]);
+      await seulMessage(alerte('Bravo !', BRAVO_EMPREINTE))(page);
       await fermerMessages(page);
       await expect(ecran(page, 'page-parametre').getByRole('switch', { name: 'Activer Touch ID' })).toBeChecked();
     },
   },
   {
     titre: 'professional record opened from the results',
-    membre: MARIE_DURAND,
+    ...auMenu('Trouver un professionnel de santé', 'page-professionnel', {
+      puis: async (page) => {
+        await choisirProfession(page, 'généra', 'Médecin généraliste');
+        await choisirCommune(page, 'tours', 'Tours (37000)');
+        await ecran(page, 'page-professionnel').getByRole('button', { name: 'Rechercher' }).click();
+        await expect(ecran(page, 'page-professionnel-resultat').locator('.fiche').first()).toBeVisible();
+      },
+    }),
     ecran: 'page-professionnel-fiche',
-    ouvrir: async (page) => {
-      await parLeMenu(page, 'Trouver un professionnel de santé', 'page-professionnel');
-      await choisirProfession(page, 'généra', 'Médecin généraliste');
-      await choisirCommune(page, 'tours', 'Tours (37000)');
-      await ecran(page, 'page-professionnel').getByRole('button', { name: 'Rechercher' }).click();
-      await expect(ecran(page, 'page-professionnel-resultat').locator('.fiche').first()).toBeVisible();
-    },
     appel: '/professionnels/getPSDetail',
     agir: async (page) => {
       if (await ecran(page, 'page-professionnel-fiche').count()) {
@@ -865,46 +840,24 @@ const ACTIONS: Action[] = [
     },
     // A failure shows nothing: the record without its hours and acts.
     attendu: () => [],
+    traitee: (page) => ficheNommee(page),
     classes: CLASSES_LISTE,
-    garde: async (page) => {
-      await expect(ecran(page, 'page-professionnel-fiche').locator('.nom')).not.toBeEmpty();
-    },
+    garde: (page) => ficheNommee(page),
     reussite: async (page) => {
       await expect(ecran(page, 'page-professionnel-fiche').locator('.jour h3').first()).toBeVisible();
     },
   },
-  {
-    titre: 'pill box: another day',
-    membre: JEAN_MARTIN,
-    ecran: 'page-pilulier',
-    ouvrir: async (page) => {
-      await pilulierDEssai(page, 'Pilulier jour', ['DOLIPRANE 1000 mg']);
-      await page.goto('/');
-      await parLeMenu(page, 'Pilulier', 'page-pilulier-compte');
-      await ecran(page, 'page-pilulier-compte').locator('.carte-membre').filter({ has: page.locator('.nom', { hasText: /^Pilulier jour$/ }) }).click();
-      await expect(ecran(page, 'page-pilulier').locator('.prise .moment').first()).toBeVisible();
-    },
-    appel: '/medicament/pilulierPrise',
-    agir: (page) => ecran(page, 'page-pilulier').getByRole('button', { name: 'Jour suivant' }).click(),
-    // A failed request is told; an answer that is no list shows the day without intakes.
-    attendu: (classe) => (['no answer', '500 JSON', '500 HTML', 'late', 'malformed JSON'].includes(classe) ? [toast('Impossible de charger les prises de ce jour. Merci de réessayer.')] : []),
-    classes: CLASSES_LISTE,
-    reussite: async (page) => {
-      await expect(ecran(page, 'page-pilulier').locator('.prise .moment').first()).toBeVisible();
-    },
-    nettoyer: (page) => viderPiluliers(page, 'Pilulier jour'),
-  },
 ];
 
 /** The messages on screen: alerts and toasts as the screen made them, and its failure line. */
-async function messagesVus(page: Page, action: Action): Promise<string[]> {
+async function messagesVus(page: Page, action?: Action): Promise<string[]> {
   const vus = await page.locator('ion-alert:not(.overlay-hidden):not([data-fermee]), ion-toast:not(.overlay-hidden)').evaluateAll((elements) =>
     elements.map((e) => {
       const o = e as HTMLElement & { header?: string; subHeader?: string; message?: string };
       return e.tagName === 'ION-ALERT' ? `alerte|${o.header ?? ''}|${o.subHeader ?? ''}|${o.message ?? ''}` : `toast|${o.message ?? ''}`;
     }),
   );
-  const texte = action.ligne ? ((await action.ligne(page).allInnerTexts()).join(' ').trim()) : '';
+  const texte = action?.ligne ? ((await action.ligne(page).allInnerTexts()).join(' ').trim()) : '';
   if (texte) vus.push(ligne(texte));
   return vus.sort();
 }

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { standInUrl } from './support';
-import { DELAI_REPONSE_MS, ILLISIBLE, PANNES, premiereEnPanne } from './support-pannes';
+import { CLASSES_SANS_REPONSE, ClassePanne, DELAI_REPONSE_MS, ILLISIBLE, PANNES, Panne, premiereEnPanne } from './support-pannes';
 import { Ecran, ECRANS, demarrerPour, nomEcran, ouvrirEcran, racineEcran, remettreSession } from './support-robustesse';
 import { ligneMenu, ouvrirMenu } from './support-shell';
 
@@ -11,9 +11,6 @@ import { ligneMenu, ouvrirMenu } from './support-shell';
 
 /** The longest loader of a screen that closes by itself. */
 const PLUS_LONG_CHARGEMENT_MS = 20_000;
-
-/** The classes after which the call has surely failed: the screen must say so. */
-const CLASSES_SANS_REPONSE = ['no answer', '500 JSON', '500 HTML', 'late', 'malformed JSON'];
 
 const appelDeLaDoublure = (url: string) => url.startsWith(standInUrl) && !url.startsWith(`${standInUrl}/tiles/`) && !url.startsWith(`${standInUrl}/ihm/slides/`);
 const cheminDe = (url: string) => new URL(url).pathname;
@@ -34,7 +31,7 @@ async function appelsALOuverture(page: Page, ecran: Ecran): Promise<string[]> {
   return [...appels];
 }
 
-for (const [classe, panne] of Object.entries(PANNES)) {
+for (const [classe, panne] of Object.entries(PANNES) as [ClassePanne, Panne][]) {
   test.describe(`fault matrix: ${classe}`, () => {
     for (const ecran of ECRANS.filter((e) => !e.pannesAilleurs)) {
       test(`${nomEcran(ecran)}: every call of its opening, ${classe}`, async ({ page }) => {
@@ -75,7 +72,7 @@ for (const [classe, panne] of Object.entries(PANNES)) {
 }
 
 /** What a run leaves: the faults found, none when the screen survived. */
-async function verifier(page: Page, ecran: Ecran, classe: string, chemin: string): Promise<string[]> {
+async function verifier(page: Page, ecran: Ecran, classe: ClassePanne, chemin: string): Promise<string[]> {
   const sessionRefusee = classe === '401';
   const fautes: string[] = [];
   try {

@@ -52,6 +52,9 @@ export const PANNES = {
 
 export type ClassePanne = keyof typeof PANNES;
 
+/** The classes after which the call has surely failed, whatever the screen reads of an answer. */
+export const CLASSES_SANS_REPONSE: ClassePanne[] = ['no answer', '500 JSON', '500 HTML', 'late', 'malformed JSON'];
+
 /** The request time limit of the HTTP layer. */
 export const DELAI_REPONSE_MS = 30_000;
 
