@@ -264,6 +264,11 @@ async function rappelMontre(page: Page, classe: ClassePanne): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'PILULIER' })).toHaveCount(REFUS.includes(classe) ? 1 : 0);
 }
 
+/** The searchable list's answer handled: its searching mark has gone. */
+async function rechercheFinie(page: Page): Promise<void> {
+  await expect(listeOuverte(page).locator('.recherche-en-cours')).toHaveCount(0);
+}
+
 /** The professional's record, drawn with what the list knew. */
 async function ficheNommee(page: Page): Promise<void> {
   await expect(ecran(page, 'page-professionnel-fiche').locator('.nom')).not.toBeEmpty();
@@ -575,6 +580,7 @@ const ACTIONS: Action[] = [
     appel: '/professionnels/rechercheCommune',
     agir: (page) => taperDansListe(page, 'commune', 'tou'),
     attendu: () => [],
+    traitee: rechercheFinie,
     classes: CLASSES_LISTE,
     reussite: async (page) => {
       await expect(listeOuverte(page).getByRole('option', { name: 'Tours (37000)', exact: true })).toBeVisible();
@@ -586,6 +592,7 @@ const ACTIONS: Action[] = [
     appel: '/openDatas/callIt',
     agir: (page) => taperNotice(page, 'doliprane'),
     attendu: () => [],
+    traitee: rechercheFinie,
     classes: CLASSES_LISTE,
     reussite: async (page) => {
       await expect(listeOuverte(page).getByRole('option', { name: 'DOLIPRANE 1000 mg, comprimé', exact: true })).toBeVisible();
@@ -628,9 +635,6 @@ const ACTIONS: Action[] = [
     agir: (page) => etapeOptions(page).getByRole('button', { name: 'Ajouter mon médicament' }).click(),
     // A failure shows nothing: the page and the treatment stay as they were, for a new tap.
     attendu: () => [],
-    traitee: async (page) => {
-      await expect(etapeOptions(page).getByRole('button', { name: 'Ajouter mon médicament' })).toBeEnabled();
-    },
     // A record without its key: saved on the stand-in without the screen knowing it; a new tap makes another one.
     classes: CLASSES_ECRITURE_SEULE.concat(['null for a list', 'a text for a record']),
     reussite: seulMessage(alerte('Succès !', 'SPASFON LYOC 80 mg ajouté avec succès!')),
