@@ -895,12 +895,13 @@ async function illisible(page: Page): Promise<string | null> {
   return ILLISIBLE.exec(textes)?.[0] ?? null;
 }
 
-/** Two frames drawn: whatever the answer's handling put on screen is there. */
+/** Two frames drawn. */
 const deuxImages = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 /**
  * Once the faulted request has ended in the page (its answer read, or its failure, the screen's
- * own time limit included), the screen's state after its answer, then two frames drawn.
+ * own time limit included): the screen's state after its answer, two frames drawn, and no alert
+ * or toast still being made (made, it would show only after the look).
  */
 async function reponseTraitee(page: Page, requete: Request, action: Action, classe: ClassePanne): Promise<void> {
   const fin = requete
@@ -910,6 +911,7 @@ async function reponseTraitee(page: Page, requete: Request, action: Action, clas
   await Promise.race([fin, new Promise((resolve) => setTimeout(resolve, 10_000))]);
   await action.traitee?.(page, classe);
   await deuxImages(page);
+  await expect(page.locator('ion-alert.overlay-hidden:not([data-fermee]), ion-toast.overlay-hidden')).toHaveCount(0);
 }
 
 /** The member signed in again (when the action needs it), the application started anew on its first screen. */
