@@ -123,8 +123,11 @@ async function mesurer(browser, liste) {
   resultat.tache = Math.max(await mesure('reponse:tache'), await mesure('onglet:tache'));
 
   // Down the whole tab, a screen at a time, as a thumb would, then the longest task meanwhile.
-  const debutDefilement = await page.evaluate(() => performance.now());
+  // The pointer is put on the list first: Playwright's hover waits for the list to be still,
+  // and its own work is not the scroll's.
   await page.locator('page-decompte .paiement').first().hover();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const debutDefilement = await page.evaluate(() => performance.now());
   for (let i = 0; i < 20; i++) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(50);

@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { standInUrl } from './support';
 import { contratPage, ouvrirContrat, requeteDatas } from './support-contrat';
 import { attendreToast, choisirFichier, creneaux, dataUrl, pdfDe, photoOrientee } from './support-pieces';
-import { attendreAlerte, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu } from './support-shell';
 
 const ecran = (page: Page) => page.locator('ion-nav > page-dossier');
 /** The text the selection shows: the chosen type's label, or its placeholder. */
@@ -76,7 +76,7 @@ test.describe('nous envoyer vos documents', () => {
       JSON.stringify({ typeRDV: 'doc', objet: 'Nouveau RIB', theme: 9, commentaire: 'Bonjour,\nvoici mon nouveau RIB.', image1, image3: dataUrl(pdf) }),
     );
     await attendreAlerte(page, 'Succès !', 'Demande effectée avec succès.');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await fermerAlerte(page);
     await expect(ecran(page)).toHaveCount(0);
     await expect(contratPage(page)).toBeVisible();
   });
@@ -129,7 +129,7 @@ test.describe('nous envoyer vos documents', () => {
 
     await envoyer(page).click();
     await attendreAlerte(page, 'Erreur !', ERREUR);
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await fermerAlerte(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(ecran(page).getByRole('textbox', { name: 'Objet du message' })).toHaveValue('Devis');
     await expect(envoyer(page)).toBeEnabled();

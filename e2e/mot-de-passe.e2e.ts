@@ -1,7 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { LUCAS, lireCleValeur } from './support';
 import { APP_VERSION } from './support-connexion';
-import { attendreAlerte, attendreRetourConnexion, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
+import { attendreAlerte, attendreRetourConnexion, demarrerConnectee, ligneMenu, ouvrirMenu, repondreAlerte } from './support-shell';
 
 const CHANGEMENT = '**/user/changePasswordVOLU';
 
@@ -94,7 +94,7 @@ test.describe('password change', () => {
     );
     expect(model).not.toBe('');
 
-    await page.locator('ion-alert').getByRole('button', { name: 'Retour' }).click();
+    await repondreAlerte(page, 'Retour');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-nav > page-logout')).toBeVisible();
   });
@@ -105,7 +105,7 @@ test.describe('password change', () => {
     await bouton(page).click();
 
     await attendreAlerte(page, 'Modification des données personnelles', 'Le mot de passe actuel est incorrect');
-    await page.locator('ion-alert').getByRole('button', { name: 'Retour' }).click();
+    await repondreAlerte(page, 'Retour');
     await expect(ecran(page)).toBeVisible();
     await expect(champ(page, 'Mot de passe actuel')).toHaveValue('Mauvais2026!');
     expect(await lireCleValeur(page, 'token')).not.toBeNull();

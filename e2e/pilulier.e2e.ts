@@ -1,6 +1,6 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { ECHEC_CHARGEMENT, standInUrl } from './support';
-import { attendreAlerte, fermerAlerte, ligneMenu, ouvrirMenu } from './support-shell';
+import { attendreAlerte, fermerAlerte, ligneMenu, ouvrirMenu, repondreAlerte } from './support-shell';
 import {
   FOYERS,
   appel,
@@ -366,14 +366,14 @@ test.describe('maintenance', () => {
     const suppressions = espion(page, 'deleteMedicament');
     await rangees(page).nth(1).getByRole('button', { name: 'Supprimer' }).click();
     await attendreAlerte(page, 'Confirmation', 'Etes-vous sûr de vouloir supprimer PARACETAMOL 500 mg <b>gras</b> de votre pilulier ?');
-    await page.locator('ion-alert').getByRole('button', { name: 'Annuler' }).click();
+    await repondreAlerte(page, 'Annuler');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(suppressions).toHaveLength(0);
 
     await rangees(page).nth(1).getByRole('button', { name: 'Supprimer' }).click();
     const suppression = requete(page, 'deleteMedicament');
     const rechargement = requete(page, 'getPilulierAdherent');
-    await page.locator('ion-alert').getByRole('button', { name: 'OUI' }).click();
+    await repondreAlerte(page, 'OUI');
     expect((await suppression).postData()).toMatch(/^\{"id":\d+\}$/);
     await attendreAlerte(page, 'Confirmation', 'Suppression effectuée avec succès');
     expect((await rechargement).postData()).toBe('{"adhNum":"0601234"}');
@@ -383,14 +383,14 @@ test.describe('maintenance', () => {
 
     await page.route(MEDICAMENT + 'deleteMedicament', (route) => route.fulfill({ contentType: 'application/json', body: '{"success":false}' }));
     await rangees(page).first().getByRole('button', { name: 'Supprimer' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OUI' }).click();
+    await repondreAlerte(page, 'OUI');
     await attendreAlerte(page, 'Erreur', 'Une erreur est survenue, merci de réessayer.');
     await fermerAlerte(page);
     await expect(rangees(page)).toHaveCount(2);
 
     await page.route(MEDICAMENT + 'deleteMedicament', (route) => route.abort());
     await rangees(page).first().getByRole('button', { name: 'Supprimer' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OUI' }).click();
+    await repondreAlerte(page, 'OUI');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await attendreSansChargement(page);
     await expect(rangees(page)).toHaveCount(2);
@@ -404,7 +404,7 @@ test.describe('maintenance', () => {
     const suppressions = espion(page, 'deletePilulier');
     await ecranMaintenance(page).getByRole('button', { name: 'Supprimer le membre' }).click();
     await attendreAlerte(page, 'Confirmation', 'Etes-vous sûr de vouloir supprimer le membre Rose ?');
-    await page.locator('ion-alert').getByRole('button', { name: 'Annuler' }).click();
+    await repondreAlerte(page, 'Annuler');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(suppressions).toHaveLength(0);
 
@@ -412,7 +412,7 @@ test.describe('maintenance', () => {
     const prochaine = `Prochaine prise : ${jourMois(jourParis(0))} à 12:00, PARACETAMOL 500 mg <b>gras</b>`;
     await ecranMaintenance(page).getByRole('button', { name: 'Supprimer le membre' }).click();
     const suppression = requete(page, 'deletePilulier');
-    await page.locator('ion-alert').getByRole('button', { name: 'OUI' }).click();
+    await repondreAlerte(page, 'OUI');
     expect((await suppression).postData()).toBe(JSON.stringify({ pilulier: { ...stocke, PIL_PROCHAINE_PRISE: prochaine, PIL_PROCHAINE_PRISE_DATE: jourParis(0).split('-').reverse().join('-') } }));
     await attendreAlerte(page, 'Confirmation', 'Suppression effectuée avec succès');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
@@ -425,7 +425,7 @@ test.describe('maintenance', () => {
     await ouvrirMaintenance(page, 'Jules');
     await page.route(MEDICAMENT + 'deletePilulier', (route) => route.fulfill({ contentType: 'application/json', body: '{"success":0}' }));
     await ecranMaintenance(page).getByRole('button', { name: 'Supprimer le membre' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OUI' }).click();
+    await repondreAlerte(page, 'OUI');
     await attendreAlerte(page, 'Erreur', 'Une erreur est survenue, merci de réessayer.');
     await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

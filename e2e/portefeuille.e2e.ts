@@ -5,7 +5,7 @@ import { ECHEC_CHARGEMENT, lireCleValeur, standInUrl } from './support';
 import { documentRecu } from './support-documents';
 import { FichierChoisi, attendreToast, photoOrientee } from './support-pieces';
 import { SOPHIE } from './support-connexion';
-import { attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu } from './support-shell';
+import { attendreAlerte, demarrerConnectee, fermerAlerte, ligneMenu, ouvrirMenu, repondreAlerte } from './support-shell';
 import {
   carte,
   choisirDansFeuille,
@@ -46,7 +46,7 @@ const nomDuDocument = (page: Page) => dialogue(page, 'fichier').getByRole('textb
 
 async function confirmer(page: Page, titre: string, message: string): Promise<void> {
   await attendreAlerte(page, titre, message);
-  await page.locator('ion-alert:not(.overlay-hidden)').last().getByRole('button', { name: 'OUI' }).click();
+  await repondreAlerte(page, 'OUI');
 }
 
 async function attendreLoader(page: Page, texte: string): Promise<void> {
@@ -193,7 +193,7 @@ test.describe('portefeuille digital', () => {
     await photoDeLaGalerie(page, 'ajout');
     await fichier.locator('ion-select').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'A la racine' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await fermerAlerte(page);
     envoi = requetePortefeuille(page, 'insertDocument');
     await fichier.getByRole('button', { name: 'VALIDER' }).click();
     corps = JSON.parse((await envoi).postData()!);
@@ -250,7 +250,7 @@ test.describe('portefeuille digital', () => {
     await expect(dialogue(page, 'fichier').locator('ion-select .select-text')).toHaveText('A la racine');
     await dialogue(page, 'fichier').locator('ion-select').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'Sang' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await fermerAlerte(page);
     const deplacement = requetePortefeuille(page, 'updateDocument');
     await dialogue(page, 'fichier').getByRole('button', { name: 'METTRE A JOUR' }).click();
     expect(JSON.parse((await deplacement).postData()!)).toEqual({ FIC_ID: ficId, FIC_DOS_ID: expect.stringMatching(/^\d+$/), FIC_LIBELLE: 'Carte de groupe sanguin' });

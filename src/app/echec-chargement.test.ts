@@ -17,14 +17,15 @@ class FauxToasts {
 }
 
 describe('EchecChargement', () => {
-  it('shows one toast per notice while it is on screen, and again once it has gone', async () => {
+  it('shows one toast per notice while it is on screen, where it is asked, and again once it has gone', async () => {
     const toasts = new FauxToasts();
     TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: toasts }] });
     const echec = TestBed.inject(EchecChargement);
 
-    await Promise.all([echec.signaler(), echec.signaler(), echec.signaler('Autre message')]);
+    await Promise.all([echec.signaler(), echec.signaler(), echec.signaler('Autre message', 'bottom')]);
     expect(toasts.affiches.map((t) => t.message)).toEqual([MESSAGE_ECHEC_CHARGEMENT, 'Autre message']);
     expect(toasts.affiches[0].options).toEqual({ message: MESSAGE_ECHEC_CHARGEMENT, duration: 3000, position: 'top' });
+    expect(toasts.affiches[1].options).toEqual({ message: 'Autre message', duration: 3000, position: 'bottom' });
 
     toasts.affiches[0].fermer();
     await new Promise((resolve) => setTimeout(resolve));

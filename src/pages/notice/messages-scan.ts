@@ -3,14 +3,38 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { format } from 'date-fns';
 import { type EvenementRecherche, demandeRecherche } from '../../components/select-recherche/select-recherche';
+import type { BarcodeScanner, ScanResult } from '../../platform/barcode-scanner';
+import { type LectureBoite, lireCodeBoite } from '../../providers/open-medicament/lecture-scan';
 import type { ResultatMedicament } from '../../providers/open-medicament/open-medicament-model';
 
 // What the medicine screens that scan a box or search a name share: the prompt, the search
-// box's placeholder, the reading of a search answer and the messages of a scan.
+// box's placeholder, the opening of a box scan, the reading of a search answer and the
+// messages of a scan.
 
 export const PROMPT_SCAN = 'Pointez votre caméra vers le Datamatrix ou le code-barres';
 export const PLACEHOLDER_RECHERCHE = 'Entrer 3 caractères ou plus, e.x. "gen"';
 const MESSAGE_PERIME = 'Votre mutuelle vous informe : Attention, ce médicament semble être périmé depuis le ';
+
+/**
+ * The opening of a box scan: the box's code and expiry text, or null when the member refused or
+ * cancelled the scan (quietly) or when it gave no code (after telling so). Given `formats`, a
+ * code of any other symbology reads as none.
+ */
+export async function scannerBoite(scanner: BarcodeScanner, alertes: AlertController, formats?: readonly string[]): Promise<LectureBoite | null> {
+  let scan: ScanResult;
+  try {
+    scan = await scanner.scan(PROMPT_SCAN, true);
+  } catch {
+    return null;
+  }
+  if (scan.cancelled) return null;
+  const lecture = !formats || formats.includes(scan.format) ? lireCodeBoite(scan.text, scan.format) : { code: '', peremption: '' };
+  if (lecture.code === '') {
+    await alerteAucunResultat(alertes);
+    return null;
+  }
+  return lecture;
+}
 
 /** The hits of an answer: anything but a list is none. */
 export function resultatsRecherche(reponse: unknown): ResultatMedicament[] {

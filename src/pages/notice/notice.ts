@@ -8,13 +8,13 @@ import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { EvenementRecherche, SelectRechercheComponent } from '../../components/select-recherche/select-recherche';
 import { MedDeleteFormeFromLibelle } from '../../pipes/medicament/medicament';
-import { BarcodeScanner, type ScanResult } from '../../platform/barcode-scanner';
+import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { Clock } from '../../platform/clock';
 import { FonctionProvider } from '../../providers/fonction/fonction';
-import { lireCodeBoite, perimeDepuis } from '../../providers/open-medicament/lecture-scan';
+import { perimeDepuis } from '../../providers/open-medicament/lecture-scan';
 import type { ResultatMedicament } from '../../providers/open-medicament/open-medicament-model';
 import { OpenMedicamentProvider } from '../../providers/open-medicament/open-medicament';
-import { PLACEHOLDER_RECHERCHE, PROMPT_SCAN, RechercheParNom, alerteAucunResultat, resultatsRecherche as hits, toastAucuneCorrespondance, toastPerime } from './messages-scan';
+import { PLACEHOLDER_RECHERCHE, RechercheParNom, resultatsRecherche as hits, scannerBoite, toastAucuneCorrespondance, toastPerime } from './messages-scan';
 
 
 /**
@@ -63,18 +63,9 @@ export class NoticePage {
 
   async scannCode(): Promise<void> {
     this.medicamentSelect.set(null);
-    let scan: ScanResult;
-    try {
-      scan = await this.scanner.scan(PROMPT_SCAN, true);
-    } catch {
-      return;
-    }
-    if (scan.cancelled) return;
-    const { code, peremption } = lireCodeBoite(scan.text, scan.format);
-    if (code === '') {
-      await alerteAucunResultat(this.alertes);
-      return;
-    }
+    const lecture = await scannerBoite(this.scanner, this.alertes);
+    if (!lecture) return;
+    const { code, peremption } = lecture;
     this.medicaments.rechercheParNom(code).then(
       (reponse) => {
         const [premier] = hits(reponse);

@@ -3,21 +3,22 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { EchecChargement } from '../../app/echec-chargement';
 import { Navigation } from '../../app/navigation';
 import { BlocDialogueComponent } from '../../components/bloc-dialogue/bloc-dialogue';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { EtapesTraitementComponent } from '../../components/etapes-traitement/etapes-traitement';
 import { EvenementRecherche, SelectRechercheComponent } from '../../components/select-recherche/select-recherche';
-import { BarcodeScanner, type ScanResult } from '../../platform/barcode-scanner';
+import { BarcodeScanner } from '../../platform/barcode-scanner';
 import { Clock } from '../../platform/clock';
 import { Keyboard } from '../../platform/keyboard';
 import { RUNS_ON_DEVICE } from '../../platform/native-platform';
-import { lireCodeBoite, perimeDepuis } from '../../providers/open-medicament/lecture-scan';
+import { perimeDepuis } from '../../providers/open-medicament/lecture-scan';
 import type { ResultatMedicament } from '../../providers/open-medicament/open-medicament-model';
 import { OpenMedicamentProvider } from '../../providers/open-medicament/open-medicament';
 import type { FormePharmaceutique, Medicament, Pilulier } from '../../providers/pilulier/pilulier-model';
 import { PilulierProvider } from '../../providers/pilulier/pilulier';
-import { PLACEHOLDER_RECHERCHE, PROMPT_SCAN, RechercheParNom, alerteAucunResultat, resultatsRecherche, toastAucuneCorrespondance, toastPerime } from '../notice/messages-scan';
+import { PLACEHOLDER_RECHERCHE, RechercheParNom, resultatsRecherche, scannerBoite, toastAucuneCorrespondance, toastPerime } from '../notice/messages-scan';
 import { nouveauMedicament } from './nouveau-medicament';
 
 /** Told when the forms or units could not be read: without them no treatment can be entered. */
@@ -83,6 +84,7 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingController);
   private readonly alertes = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly echec = inject(EchecChargement);
   private readonly changements = inject(ChangeDetectorRef);
   private readonly clavier = inject(Keyboard);
   private readonly surAppareil = inject(RUNS_ON_DEVICE);
@@ -133,8 +135,7 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
     } catch {
       // A new treatment then has no record, and its choices do nothing: the member is told.
       await loader.dismiss();
-      const toast = await this.toasts.create({ message: ECHEC_FORMES, duration: 3000, position: 'bottom' });
-      await toast.present();
+      await this.echec.signaler(ECHEC_FORMES, 'bottom');
     } finally {
       await loader.dismiss();
       this.changements.markForCheck();
@@ -151,18 +152,9 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
   async scannCode(): Promise<void> {
     const medicament = this.traitement();
     if (!medicament) return;
-    let scan: ScanResult;
-    try {
-      scan = await this.scanner.scan(PROMPT_SCAN, true);
-    } catch {
-      return;
-    }
-    if (scan.cancelled) return;
-    const { code, peremption } = FORMATS_LUS.includes(scan.format) ? lireCodeBoite(scan.text, scan.format) : { code: '', peremption: '' };
-    if (code === '') {
-      await alerteAucunResultat(this.alertes);
-      return;
-    }
+    const lecture = await scannerBoite(this.scanner, this.alertes, FORMATS_LUS);
+    if (!lecture) return;
+    const { code, peremption } = lecture;
     const choix = ++this.choixCourant;
     this.medicaments.rechercheParNom(code).then(
       (reponse) => {

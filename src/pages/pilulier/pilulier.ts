@@ -5,8 +5,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addYears } from 'date-fns';
+import { EchecChargement } from '../../app/echec-chargement';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { Clock } from '../../platform/clock';
@@ -35,7 +35,7 @@ export class PilulierPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly chargements = inject(LoadingController);
   private readonly modales = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly echec = inject(EchecChargement);
   private readonly horloge = inject(Clock);
 
   readonly pilulier = input<Pilulier>();
@@ -137,7 +137,7 @@ export class PilulierPage implements OnInit {
       this.prises.set(occurrences.map((o) => priseAVenir(o, maintenant)).filter((p): p is PriseAVenir => p !== null));
     } catch {
       // The list stays empty, the texts as they were.
-      if (jour === this.dateDujour()) void this.toasts.create({ message: ECHEC_PRISES, duration: 3000, position: 'bottom' }).then((toast) => toast.present());
+      if (jour === this.dateDujour()) void this.echec.signaler(ECHEC_PRISES, 'bottom');
     } finally {
       void loader.dismiss();
       this.chargementEnCours = false;

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { location, navigateOutline } from 'ionicons/icons';
+import { EchecChargement } from '../../app/echec-chargement';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { IdentitePSComponent } from '../../components/identite-ps/identite-ps';
@@ -48,7 +48,7 @@ export class ProfessionnelFichePage implements OnInit {
   private readonly externes = inject(ExternalAddresses);
   private readonly appareil = inject(DeviceInfo);
   private readonly chargements = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly echec = inject(EchecChargement);
 
   readonly fiche = input<FichePS>();
   readonly ficheID = input<string | number>();
@@ -113,8 +113,7 @@ export class ProfessionnelFichePage implements OnInit {
     } catch {
       // What was read stays shown, without hours or acts: the member must know they are missing.
       await this.fermer(loader);
-      const toast = await this.toasts.create({ message: ECHEC_FICHE, duration: 3000, position: 'bottom' });
-      await toast.present();
+      await this.echec.signaler(ECHEC_FICHE, 'bottom');
     } finally {
       await this.fermer(loader);
     }
