@@ -311,6 +311,28 @@ function auMenu(
   };
 }
 
+/** A sending form (subject, type, text, a photo from the gallery): filled, and still filled after a failure. */
+function formulaireEnvoi(selecteur: string, objet: string, type: string, texte: string, galerie: string) {
+  const e = (page: Page) => ecran(page, selecteur);
+  return {
+    remplir: async (page: Page): Promise<void> => {
+      await e(page).getByRole('textbox', { name: 'Objet du message' }).fill(objet);
+      await e(page).locator('ion-select').click();
+      await page.locator('ion-action-sheet').getByRole('radio', { name: type }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await e(page).getByRole('textbox', { name: 'Ecrire votre message' }).fill(texte);
+      await choisirFichier(page, creneaux(e(page)).nth(0), galerie, [PETITE_PHOTO]);
+    },
+    garde: async (page: Page): Promise<void> => {
+      await expect(e(page).getByRole('textbox', { name: 'Objet du message' })).toHaveValue(objet);
+      await expect(e(page).getByRole('textbox', { name: 'Ecrire votre message' })).toHaveValue(texte);
+      await expect(creneaux(e(page)).nth(0).locator('img.photo')).toHaveCount(1);
+    },
+  };
+}
+const MESSAGE = formulaireEnvoi('page-messagerie', 'Lunettes de Léa', 'Devis optique ou dentaire', 'Bonjour, voici le devis.', 'depuis la galerie');
+const DOCUMENTS = formulaireEnvoi('page-dossier', 'Nouveau RIB', 'Changement de coordonnées bancaires', 'Bonjour,\nvoici mon RIB.', 'Depuis la galerie');
+
 /** A write of Camille's wallet: its answer is not read, a failure is told by one toast. */
 const ecritureDuPortefeuille = (avant?: (page: Page) => Promise<void>, puis?: (page: Page) => Promise<void>): Pick<Action, 'membre' | 'ecran' | 'ouvrir' | 'attendu' | 'classes'> => ({
   ...auMenu('Portefeuille digital', 'page-portefeuille-digital', { membre: CAMILLE_FAURE, avant, puis }),
@@ -402,26 +424,15 @@ const ACTIONS: Action[] = [
     ...auMenu('Nous contacter', 'page-contact', {
       puis: async (page) => {
         await ecran(page, 'page-contact').getByRole('button', { name: 'Messagerie' }).click();
-        const e = ecran(page, 'page-messagerie');
         await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 25_000 });
-        await e.getByRole('textbox', { name: 'Objet du message' }).fill('Lunettes de Léa');
-        await e.locator('ion-select').click();
-        await page.locator('ion-action-sheet').getByRole('radio', { name: 'Devis optique ou dentaire' }).click();
-        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-        await e.getByRole('textbox', { name: 'Ecrire votre message' }).fill('Bonjour, voici le devis.');
-        await choisirFichier(page, creneaux(e).nth(0), 'depuis la galerie', [PETITE_PHOTO]);
+        await MESSAGE.remplir(page);
       },
     }),
     ecran: 'page-messagerie',
     appel: '/datas/envoiMessageOBRIMAV2',
     agir: (page) => ecran(page, 'page-messagerie').getByRole('button', { name: 'Envoyer le message' }).click(),
     attendu: () => [toast('Impossible de télécharger le document')],
-    garde: async (page) => {
-      const e = ecran(page, 'page-messagerie');
-      await expect(e.getByRole('textbox', { name: 'Objet du message' })).toHaveValue('Lunettes de Léa');
-      await expect(e.getByRole('textbox', { name: 'Ecrire votre message' })).toHaveValue('Bonjour, voici le devis.');
-      await expect(creneaux(e).nth(0).locator('img.photo')).toHaveCount(1);
-    },
+    garde: MESSAGE.garde,
     reussite: async (page) => {
       await expect(page.locator('ion-alert .alert-title')).toHaveText('Envoi réussi');
       await expect(ecran(page, 'page-contact')).toBeVisible();
@@ -450,26 +461,11 @@ const ACTIONS: Action[] = [
   },
   {
     titre: 'documents sent',
-    ...auMenu('Nous envoyer des documents', 'page-dossier', {
-      puis: async (page) => {
-        const e = ecran(page, 'page-dossier');
-        await e.getByRole('textbox', { name: 'Objet du message' }).fill('Nouveau RIB');
-        await e.locator('ion-select').click();
-        await page.locator('ion-action-sheet').getByRole('radio', { name: 'Changement de coordonnées bancaires' }).click();
-        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-        await e.getByRole('textbox', { name: 'Ecrire votre message' }).fill('Bonjour,\nvoici mon RIB.');
-        await choisirFichier(page, creneaux(e).nth(0), 'Depuis la galerie', [PETITE_PHOTO]);
-      },
-    }),
+    ...auMenu('Nous envoyer des documents', 'page-dossier', { puis: DOCUMENTS.remplir }),
     appel: '/datas/postDocumentVOLU',
     agir: (page) => ecran(page, 'page-dossier').getByRole('button', { name: 'Envoyer le message' }).click(),
     attendu: (classe) => (REFUS.includes(classe) ? [toast(ERREUR_ENVOI)] : [alerte('Erreur !', ERREUR_ENVOI)]),
-    garde: async (page) => {
-      const e = ecran(page, 'page-dossier');
-      await expect(e.getByRole('textbox', { name: 'Objet du message' })).toHaveValue('Nouveau RIB');
-      await expect(e.getByRole('textbox', { name: 'Ecrire votre message' })).toHaveValue('Bonjour,\nvoici mon RIB.');
-      await expect(creneaux(e).nth(0).locator('img.photo')).toHaveCount(1);
-    },
+    garde: DOCUMENTS.garde,
     reussite: seulMessage(DEMANDE_EFFECTUEE),
   },
   {
