@@ -961,10 +961,14 @@ for (const action of ACTIONS) {
           // The failure is known once the loader has gone: a message comes then, or not at all.
           await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 }).catch(() => fautes.push('a loader stays'));
           try {
-            // None expected: looked for once the answer has surely been handled, so that a late one is seen.
-            if (!attendus.length) await reponseTraitee(page, requete, action, classe);
-            // The expected messages, and they stay so.
-            await expect.poll(() => messagesVus(page, action), { timeout: 7000 }).toEqual(attendus);
+            if (attendus.length) await expect.poll(() => messagesVus(page, action), { timeout: 7000 }).toEqual(attendus);
+            else {
+              // None expected: one look once the answer has surely been handled. Waiting for none
+              // would let a notice that is there go by once its own time is over.
+              await reponseTraitee(page, requete, action, classe);
+              expect(await messagesVus(page, action)).toEqual([]);
+            }
+            // And they stay so.
             await page.waitForTimeout(300);
             expect(await messagesVus(page, action)).toEqual(attendus);
           } catch {
