@@ -74,6 +74,8 @@ const CLASSES: ClassePanne[] = ['no answer', '500 JSON', '500 HTML', '401', 'lat
 const CLASSES_LISTE: ClassePanne[] = [...CLASSES, 'null for a list', 'numbers as texts'];
 /** A write whose answer is not read: any answer with a JSON body is its success. */
 const CLASSES_ECRITURE_SEULE: ClassePanne[] = ['no answer', '500 JSON', '500 HTML', '401', 'late', 'malformed JSON', 'empty body'];
+/** The classes that fail the request in the HTTP layer: no answer, an error, or a body that cannot be read. */
+const ECHECS: ClassePanne[] = [...CLASSES_SANS_REPONSE, 'empty body'];
 const sansReponse = (classe: ClassePanne) => classe === 'no answer' || classe === 'late';
 
 const TITRE_COORDONNEES = 'Modification des données personnelles';
@@ -494,8 +496,8 @@ const ACTIONS: Action[] = [
     }),
     appel: '/datas/getCpVille',
     agir: (page) => ecran(page, 'page-contrat').getByPlaceholder('Code postal', { exact: true }).fill('37510'),
-    // A failed request is told; an answer that is no list changes nothing.
-    attendu: (classe) => (CLASSES_SANS_REPONSE.includes(classe) ? [toast(MESSAGE_VILLES_INDISPONIBLES)] : []),
+    // A failed request (an empty body is unreadable) is told; an answer that is no list changes nothing.
+    attendu: (classe) => (ECHECS.includes(classe) ? [toast(MESSAGE_VILLES_INDISPONIBLES)] : []),
     // Rows, even without their keys, are a list to choose from; any other answer leaves the form.
     traitee: async (page, classe) => {
       await expect(ecran(page, ['missing keys', 'numbers as texts'].includes(classe) ? 'page-cp-ville' : 'page-contrat')).toBeVisible();
@@ -678,8 +680,8 @@ const ACTIONS: Action[] = [
     ecran: 'page-pilulier',
     appel: '/medicament/pilulierPrise',
     agir: (page) => ecran(page, 'page-pilulier').getByRole('button', { name: 'Jour suivant' }).click(),
-    // A failed request is told; an answer that is no list shows the day without intakes.
-    attendu: (classe) => (CLASSES_SANS_REPONSE.includes(classe) ? [toast('Impossible de charger les prises de ce jour. Merci de réessayer.')] : []),
+    // A failed request (an empty body is unreadable) is told; an answer that is no list shows the day without intakes.
+    attendu: (classe) => (ECHECS.includes(classe) ? [toast('Impossible de charger les prises de ce jour. Merci de réessayer.')] : []),
     classes: CLASSES_LISTE,
     reussite: async (page) => {
       await expect(ecran(page, 'page-pilulier').locator('.prise .moment').first()).toBeVisible();
@@ -838,8 +840,8 @@ const ACTIONS: Action[] = [
       }
       await ecran(page, 'page-professionnel-resultat').locator('.fiche').first().click();
     },
-    // A failure shows nothing: the record without its hours and acts.
-    attendu: () => [],
+    // A failed request is told; the record stays, without its hours and acts.
+    attendu: (classe) => (ECHECS.includes(classe) ? [toast('Une erreur est survenue lors du chargement de la fiche. Merci de réessayer.')] : []),
     traitee: (page) => ficheNommee(page),
     classes: CLASSES_LISTE,
     garde: (page) => ficheNommee(page),
