@@ -99,6 +99,7 @@ async function jourDe(page: Page, rangee: Locator): Promise<void> {
 const jourDeMarie: Etape = (page) => jourDe(page, carte(page, 'Marie'));
 /** The first card, whatever its name (a hostile one included). */
 const premierJour: Etape = (page) => jourDe(page, cartes(page).first());
+const ajouterUnMembre: Etape = (page) => ecranCompte(page).getByRole('button', { name: 'Ajoutez un membre' }).click(PEU);
 const ajouterUnTraitement = (page: Page) => ecranJour(page).getByRole('button', { name: 'Ajouter un traitement' }).click(PEU);
 /** Step 1 by a typed name; its form picker opened. */
 async function nomSaisiPuisFormes(page: Page): Promise<void> {
@@ -208,28 +209,13 @@ export const ECRANS_SANTE: Ecran[] = [
     selecteur: 'page-pilulier-compte-avatar',
     modale: true,
     pannesAilleurs: true,
-    chemin: [
-      ouvrirMenu,
-      sansForcer(async (page) => {
-        await versLePilulier(page);
-        await listeChargee(page);
-        await ecranCompte(page).getByRole('button', { name: 'Ajoutez un membre' }).click(PEU);
-        await page.locator('button.choix-avatar').click(PEU);
-      }),
-    ],
+    chemin: [ouvrirMenu, sansForcer(suite(versLePilulier, listeChargee, ajouterUnMembre, (page) => page.locator('button.choix-avatar').click(PEU)))],
   },
   {
     // The treatments listed are the household list's.
     selecteur: 'page-pilulier-update',
     pannesAilleurs: true,
-    chemin: [
-      ouvrirMenu,
-      sansForcer(async (page) => {
-        await versLePilulier(page);
-        await premierJour(page);
-        await ecranJour(page).getByRole('button', { name: 'Modifier mon pilulier' }).click(PEU);
-      }),
-    ],
+    chemin: [ouvrirMenu, sansForcer(suite(versLePilulier, premierJour, (page) => ecranJour(page).getByRole('button', { name: 'Modifier mon pilulier' }).click(PEU)))],
   },
   { menu: 'Pilulier', selecteur: 'page-pilulier-medicament', chemin: [jourDeMarie, ajouterUnTraitement], echecs: ECHEC_FORMES, retour: retourDe('page-pilulier-medicament') },
   {

@@ -271,6 +271,22 @@ async function rechercheFinie(page: Page): Promise<void> {
   await expect(listeOuverte(page).locator('.recherche-en-cours')).toHaveCount(0);
 }
 
+/** A searchable list's search while typing: a failure shows nothing, the real answer offers `option`. */
+function rechercheEnTapant(titre: string, ecranDuMenu: ReturnType<typeof auMenu>, appel: string, agir: Action['agir'], option: string): Action {
+  return {
+    titre,
+    ...ecranDuMenu,
+    appel,
+    agir,
+    attendu: () => [],
+    traitee: rechercheFinie,
+    classes: CLASSES_LISTE,
+    reussite: async (page) => {
+      await expect(listeOuverte(page).getByRole('option', { name: option, exact: true })).toBeVisible();
+    },
+  };
+}
+
 /** The professional's record, drawn with what the list knew. */
 async function ficheNommee(page: Page): Promise<void> {
   await expect(ecran(page, 'page-professionnel-fiche').locator('.nom')).not.toBeEmpty();
@@ -572,30 +588,8 @@ const ACTIONS: Action[] = [
       await expect(ecran(page, 'page-professionnel-resultat')).toBeVisible();
     },
   },
-  {
-    titre: 'communes searched',
-    ...auMenu('Trouver un professionnel de santé', 'page-professionnel'),
-    appel: '/professionnels/rechercheCommune',
-    agir: (page) => taperDansListe(page, 'commune', 'tou'),
-    attendu: () => [],
-    traitee: rechercheFinie,
-    classes: CLASSES_LISTE,
-    reussite: async (page) => {
-      await expect(listeOuverte(page).getByRole('option', { name: 'Tours (37000)', exact: true })).toBeVisible();
-    },
-  },
-  {
-    titre: 'medicines searched',
-    ...auMenu('Notices médicaments', 'page-notice'),
-    appel: '/openDatas/callIt',
-    agir: (page) => taperNotice(page, 'doliprane'),
-    attendu: () => [],
-    traitee: rechercheFinie,
-    classes: CLASSES_LISTE,
-    reussite: async (page) => {
-      await expect(listeOuverte(page).getByRole('option', { name: 'DOLIPRANE 1000 mg, comprimé', exact: true })).toBeVisible();
-    },
-  },
+  rechercheEnTapant('communes searched', auMenu('Trouver un professionnel de santé', 'page-professionnel'), '/professionnels/rechercheCommune', (page) => taperDansListe(page, 'commune', 'tou'), 'Tours (37000)'),
+  rechercheEnTapant('medicines searched', auMenu('Notices médicaments', 'page-notice'), '/openDatas/callIt', (page) => taperNotice(page, 'doliprane'), 'DOLIPRANE 1000 mg, comprimé'),
   {
     titre: 'pill box: member added',
     ...auMenu('Pilulier', 'page-pilulier-compte', { membre: JEAN_MARTIN }),

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { EchecChargement } from '../../app/echec-chargement';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
@@ -17,7 +18,6 @@ import { FonctionProvider } from '../../providers/fonction/fonction';
 import { PdfProvider, messageEchecPdf } from '../../providers/pdf/pdf';
 import { imageDataMatrix, lignesCarte, texte } from './carte-lignes';
 import { NOM_PDF_CARTE, definitionCarte, trouve } from './carte-pdf';
-import { EchecChargement } from '../../app/echec-chargement';
 
 /**
  * The member's direct-billing card: one block per beneficiary with the DataMatrix picture

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { EchecChargement } from '../../app/echec-chargement';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
 import { HtmlInerteDirective } from '../../components/html-inerte/html-inerte';
@@ -15,7 +16,6 @@ import { DataProvider } from '../../providers/data/data';
 import { Carte, contenuFenetre } from '../../providers/maps/carte';
 import { getDistance } from '../../providers/maps/distance';
 import { adresseAgence, agencePlusProche, enteteAgence, itineraireAgence, lienTelephoneAgence, nomAgence, positionAgence } from './contact-agence';
-import { EchecChargement } from '../../app/echec-chargement';
 
 /** One fix, fresh and precise, within five seconds. */
 const DEMANDE_POSITION = { enableHighAccuracy: true, timeout: 5000, maximumAge: 0 };

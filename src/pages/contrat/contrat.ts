@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { mailOutline, phonePortraitOutline } from 'ionicons/icons';
+import { EchecChargement } from '../../app/echec-chargement';
 import { evenementsFormulaire, tropCourt } from '../../app/evenements-formulaire';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
@@ -32,7 +33,6 @@ import {
   nettoyerLigneAdresse,
   nettoyerPortable,
 } from './contrat-regles';
-import { EchecChargement } from '../../app/echec-chargement';
 
 export const MESSAGE_SUCCES = 'Vos modifications ont été prises en compte, elles apparaitront dès leur validation.';
 export const MESSAGE_ECHEC = 'Erreur lors de la mise à jour, rééssayer plus tard ou contactez votre mutuelle';

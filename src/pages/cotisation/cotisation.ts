@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { EchecChargement } from '../../app/echec-chargement';
 import { ENV } from '../../assets/settings/settings';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { ResumeComponent } from '../../components/resume/resume';
@@ -10,7 +11,6 @@ import { EffaceunderscorePipe } from '../../pipes/effaceunderscore/effaceundersc
 import { LibellecontratPipe } from '../../pipes/libellecontrat/libellecontrat';
 import type { Cotisation } from '../../providers/data/data-model';
 import { DataProvider } from '../../providers/data/data';
-import { EchecChargement } from '../../app/echec-chargement';
 
 /**
  * "Mes cotisations": for each contract, its cover, its yearly contribution and its payment

@@ -12,11 +12,11 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { trash } from 'ionicons/icons';
+import { EchecChargement } from '../../app/echec-chargement';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { DataProvider } from '../../providers/data/data';
 import type { DocumentAdherent, RubriqueDocument } from '../../providers/data/data-model';
 import { DocumentsProvider, ERREUR_DOCUMENT } from '../../providers/documents/documents';
-import { EchecChargement } from '../../app/echec-chargement';
 
 export const NOM_DOCUMENT = 'tempDocument.pdf';
 

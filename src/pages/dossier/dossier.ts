@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { EchecChargement } from '../../app/echec-chargement';
 import { Navigation } from '../../app/navigation';
 import { AvisEnvoi } from '../../components/attachment-slot/avis-envoi';
 import { valeurCreneau } from '../../components/attachment-slot/creneau';
@@ -8,7 +9,6 @@ import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page'
 import { Creneaux, FormulaireEnvoiComponent, creneauxNeufs } from '../../components/formulaire-envoi/formulaire-envoi';
 import { DataProvider, typesDocument } from '../../providers/data/data';
 import type { DemandeDocument, TypeDocument } from '../../providers/data/data-model';
-import { EchecChargement } from '../../app/echec-chargement';
 
 export const MESSAGE_ERREUR_ENVOI = 'Une erreur est survenue, veuillez nous en excuser et réessayer ultérieurement.';
 

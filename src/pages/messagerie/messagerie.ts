@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { EchecChargement } from '../../app/echec-chargement';
 import { Navigation } from '../../app/navigation';
 import { AvisEnvoi } from '../../components/attachment-slot/avis-envoi';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
@@ -8,7 +9,6 @@ import { Creneaux, FormulaireEnvoiComponent, creneauxNeufs } from '../../compone
 import { estSucces } from '../../http/interceptor/reponses';
 import { DataProvider, typesDocument } from '../../providers/data/data';
 import type { Conversation, TypeDocument } from '../../providers/data/data-model';
-import { EchecChargement } from '../../app/echec-chargement';
 
 export const ECHEC_TELECHARGEMENT = 'Impossible de télécharger le document';
 export const FICHIER_TROP_VOLUMINEUX = 'Impossible de télécharger le document, le fichier est trop volumineux';

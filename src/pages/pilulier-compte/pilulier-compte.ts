@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { chevronForward } from 'ionicons/icons';
+import { EchecChargement } from '../../app/echec-chargement';
 import { Navigation } from '../../app/navigation';
 import { BlocDialogueComponent } from '../../components/bloc-dialogue/bloc-dialogue';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
@@ -17,7 +18,6 @@ import type { Avatar, Membre, Pilulier } from '../../providers/pilulier/pilulier
 import { lireEnregistrementUser } from '../../providers/user/session';
 import type { RappelAvatar } from '../pilulier-compte-avatar/pilulier-compte-avatar';
 import { nombreTraitements, prochainePrise } from './prochaine-prise';
-import { EchecChargement } from '../../app/echec-chargement';
 
 /** The focus goes to the name field once the dialog is drawn. */
 const DELAI_FOCUS_MS = 150;

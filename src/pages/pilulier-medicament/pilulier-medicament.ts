@@ -121,24 +121,26 @@ export class PilulierMedicamentPage implements OnInit, OnDestroy {
     this.listeForme = [];
     const loader = await this.loadings.create({ message: 'Chargement en cours...' });
     await loader.present();
-    try {
-      const formes = await this.client.getAllFormePharmaceutique();
-      this.listeForme = Array.isArray(formes) ? formes : [];
-      this.listeUnite = await this.client.getAllUnite();
-      const stocke = this.medicament();
-      if (stocke) {
-        const forme = formeDuTraitement(this.listeForme, stocke.MED_FOR_ID);
-        if (forme) copierForme(stocke, forme);
-      } else {
-        this.traitement.set(nouveauMedicament(this.pilulier()?.PIL_ID, new Date(this.horloge.now())));
-      }
-    } catch {
-      // A new treatment then has no record, and its choices do nothing: the member is told.
-      await loader.dismiss();
-      await this.echec.signaler(ECHEC_FORMES, 'bottom');
-    } finally {
-      await loader.dismiss();
-      this.changements.markForCheck();
+    const lu = await this.lireFormes().then(
+      () => true,
+      () => false,
+    );
+    await loader.dismiss();
+    this.changements.markForCheck();
+    // A new treatment then has no record, and its choices do nothing: the member is told.
+    if (!lu) await this.echec.signaler(ECHEC_FORMES, 'bottom');
+  }
+
+  private async lireFormes(): Promise<void> {
+    const formes = await this.client.getAllFormePharmaceutique();
+    this.listeForme = Array.isArray(formes) ? formes : [];
+    this.listeUnite = await this.client.getAllUnite();
+    const stocke = this.medicament();
+    if (stocke) {
+      const forme = formeDuTraitement(this.listeForme, stocke.MED_FOR_ID);
+      if (forme) copierForme(stocke, forme);
+    } else {
+      this.traitement.set(nouveauMedicament(this.pilulier()?.PIL_ID, new Date(this.horloge.now())));
     }
   }
 

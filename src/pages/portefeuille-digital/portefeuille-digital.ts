@@ -12,6 +12,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { add, albums, arrowBack, camera, close, create, ellipsisVertical, folder, folderOpen, image, images, trash } from 'ionicons/icons';
 import { register } from 'swiper/element';
+import { EchecChargement } from '../../app/echec-chargement';
 import { Navigation } from '../../app/navigation';
 import { ENV } from '../../assets/settings/settings';
 import { BlocDialogueComponent } from '../../components/bloc-dialogue/bloc-dialogue';
@@ -27,7 +28,6 @@ import { fichiersDuDossier, jourDuFichier, listesPortefeuille, memeIdentifiant }
 import { PortefeuilleProvider } from '../../providers/portefeuille-digital/portefeuille-digital';
 import type { DossierPortefeuille, FichierPortefeuille, LignePortefeuille, PortefeuilleDigital } from '../../providers/portefeuille-digital/portefeuille-digital-model';
 import { lireEnregistrementUser } from '../../providers/user/session';
-import { EchecChargement } from '../../app/echec-chargement';
 
 export const ERREUR_ECRITURE = 'Une erreur est survenue.';
 
@@ -130,14 +130,11 @@ export class PortefeuilleDigitalPage {
     this.listeFichiersRacine.set([]);
     if (avecLoader) this.presentLoading('Chargement en cours...');
     try {
-      let lignes: unknown;
-      try {
-        lignes = await this.portefeuille.getAllDocument(this.adhNum);
-      } catch (erreur) {
+      const lignes: unknown = await this.portefeuille.getAllDocument(this.adhNum).catch((erreur: unknown) => {
         // Else the failure would read as an empty wallet.
         void this.echec.signaler();
         throw erreur;
-      }
+      });
       if (!Array.isArray(lignes)) throw new Error("La réponse n'est pas une liste");
       const { listeDossiers, listeFichiers, listeFichiersRacine } = listesPortefeuille(lignes);
       this.listeDossiers.set(listeDossiers);

@@ -93,30 +93,32 @@ export class ProfessionnelFichePage implements OnInit {
 
   private async charger(): Promise<void> {
     const loader = this.presentLoading('Chargement en cours...');
-    try {
-      let fiche = this.fiche();
-      if (fiche) {
-        this.distanceKm.set(fiche.distance);
-      } else {
-        this.distanceKm.set(this.distance());
-        const trouvees = liste<FichePS>(await this.data.psGetPS(this.ficheID()));
-        fiche = trouvees[0];
-        if (!fiche) return;
-      }
-      this.ficheAffichee.set(fiche);
-      const detail: Partial<DetailPS> | null = await this.data.psRecherchePSDetail(fiche);
-      const horaires = liste<HorairePS>(detail?.horaires);
-      this.listeHoraires.set(horaires);
-      this.listeActes.set(liste<ActePS>(detail?.actes));
-      this.listeHonoraires.set(liste<HonorairePS>(detail?.honoraires)[0]);
-      this.typeHoraire.set(drapeauxLegende(horaires));
-    } catch {
-      // What was read stays shown, without hours or acts: the member must know they are missing.
-      await this.fermer(loader);
-      await this.echec.signaler(ECHEC_FICHE, 'bottom');
-    } finally {
-      await this.fermer(loader);
+    const lue = await this.lireFiche().then(
+      () => true,
+      () => false,
+    );
+    await this.fermer(loader);
+    // What was read stays shown, without hours or acts: the member must know they are missing.
+    if (!lue) await this.echec.signaler(ECHEC_FICHE, 'bottom');
+  }
+
+  private async lireFiche(): Promise<void> {
+    let fiche = this.fiche();
+    if (fiche) {
+      this.distanceKm.set(fiche.distance);
+    } else {
+      this.distanceKm.set(this.distance());
+      const trouvees = liste<FichePS>(await this.data.psGetPS(this.ficheID()));
+      fiche = trouvees[0];
+      if (!fiche) return;
     }
+    this.ficheAffichee.set(fiche);
+    const detail: Partial<DetailPS> | null = await this.data.psRecherchePSDetail(fiche);
+    const horaires = liste<HorairePS>(detail?.horaires);
+    this.listeHoraires.set(horaires);
+    this.listeActes.set(liste<ActePS>(detail?.actes));
+    this.listeHonoraires.set(liste<HonorairePS>(detail?.honoraires)[0]);
+    this.typeHoraire.set(drapeauxLegende(horaires));
   }
 
   filterHoraireJour(jour: number): HorairePS[] {

@@ -8,6 +8,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { chevronDown, chevronForward } from 'ionicons/icons';
+import { EchecChargement } from '../../app/echec-chargement';
 import { Navigation } from '../../app/navigation';
 import { EnTetePageComponent } from '../../components/en-tete-page/en-tete-page';
 import { EvenementRecherche, SelectRechercheComponent } from '../../components/select-recherche/select-recherche';
@@ -29,7 +30,6 @@ import {
   messageBloquant,
   nouvelleRecherche,
 } from './professionnel-recherche';
-import { EchecChargement } from '../../app/echec-chargement';
 
 /** The phone's position: one fresh fix, at most 5 s. */
 const DEMANDE_POSITION = { enableHighAccuracy: true, timeout: 5000, maximumAge: 0 };
