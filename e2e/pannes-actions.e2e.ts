@@ -1,5 +1,5 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
-import { enregistrementUser, jetonSigne, preRemplirStockages, standInUrl } from './support';
+import { ecrireSession, enregistrementUser, jetonSigne, preRemplirStockages, standInUrl } from './support';
 import { boutonConnexion, identifiant, motDePasse } from './support-connexion';
 import { authentificateurVirtuel } from './support-biometrie';
 import { taper as taperNotice } from './support-medicaments';
@@ -908,16 +908,7 @@ async function reponseTraitee(page: Page, requete: Request, action: Action, clas
 
 /** The member signed in again (when the action needs it), the application started anew on its first screen. */
 async function recommencer(page: Page, action: Action): Promise<void> {
-  if (action.membre && page.url().startsWith('http')) {
-    const token = await jetonSigne(action.membre.numero);
-    await page.evaluate(
-      ({ token, user }) => {
-        localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-        localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-      },
-      { token, user: enregistrementUser(action.membre) },
-    );
-  }
+  if (action.membre && page.url().startsWith('http')) await ecrireSession(page, action.membre);
   await page.goto('/');
   if (action.membre) await expect(page.locator('ion-nav > page-accueil')).toBeVisible();
   await action.ouvrir(page);

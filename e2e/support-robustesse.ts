@@ -1,7 +1,7 @@
 import { Page, expect } from '@playwright/test';
 import { ECRANS_COMPTE } from './ecrans-compte';
 import { ECRANS_SANTE } from './ecrans-sante';
-import { ECHEC_CHARGEMENT, enregistrementUser, jetonSigne, preRemplirStockages } from './support';
+import { ECHEC_CHARGEMENT, ecrireSession, preRemplirStockages } from './support';
 import { MARIE_DURAND, demarrerConnectee, ligneMenu, ouvrirMenu } from './support-shell';
 
 // The screens that the robustness suites open, and how.
@@ -93,18 +93,7 @@ export async function demarrerPour(page: Page, ecran: Ecran): Promise<void> {
 
 /** The session as the start of the screen's way expects it again (a run may have ended or refused it). */
 export async function remettreSession(page: Page, ecran: Ecran): Promise<void> {
-  const token = ecran.deconnecte ? null : await jetonSigne(MARIE_DURAND.numero);
-  await page.evaluate(
-    ({ token, user }) => {
-      if (token === null) {
-        localStorage.removeItem('CapacitorStorage.token');
-        return;
-      }
-      localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-    },
-    { token, user: enregistrementUser(MARIE_DURAND) },
-  );
+  await ecrireSession(page, ecran.deconnecte ? null : MARIE_DURAND);
 }
 
 /**

@@ -56,3 +56,16 @@ export function enregistrementUser(membre: { login: string; numero: string; nom:
 
 /** The notice of a screen whose call, needed to show it, has failed. */
 export const ECHEC_CHARGEMENT = /Impossible de charger vos informations\. Vérifiez votre connexion internet et réessayez\./;
+
+/**
+ * Signs `membre` in again in the running page's store (a fresh token and its `user` record), or
+ * with none, signs out: what the application reads at its next start.
+ */
+export async function ecrireSession(page: Page, membre: Parameters<typeof enregistrementUser>[0] | null): Promise<void> {
+  const session = membre ? { token: await jetonSigne(membre.numero), user: enregistrementUser(membre) } : null;
+  await page.evaluate((s) => {
+    if (!s) return localStorage.removeItem('CapacitorStorage.token');
+    localStorage.setItem('CapacitorStorage.token', JSON.stringify(s.token));
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(s.user));
+  }, session);
+}
